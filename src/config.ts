@@ -1,0 +1,32 @@
+/**
+ * Build-time settings (Vite `VITE_*` variables; see README). The defaults point at
+ * the stand-in backend under the app's own origin: /portal/ and /web/ are the two
+ * backend hosts (the dev server proxies them; in the browser journeys the stand-in
+ * serves the built app itself).
+ */
+const env = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const portalHost = setting('VITE_PORTAL_HOST', '/portal/');
+const webHost = setting('VITE_WEB_HOST', '/web/');
+
+export const config = Object.freeze({
+  /** The portal host followed by api/v2/: base of every service but the worker's. */
+  portalBase: `${portalHost}api/v2/`,
+  /** The web host followed by api/v2/: base of the worker's service. */
+  webBase: `${webHost}api/v2/`,
+  /** The web host followed by api/: only the work search uses it. */
+  webApiBase: `${webHost}api/`,
+  /** The one fixed address of help articles. */
+  helpArticleAddress: setting('VITE_HELP_ARTICLE_ADDRESS', `${webHost}api/helpCenter/helpCenterContent`),
+  /** The privacy-policy page on the web host. */
+  privacyPolicyAddress: setting('VITE_PRIVACY_POLICY_ADDRESS', `${webHost}privacy/policy`),
+  /** The three-digit e-mail code every sign-up sends. */
+  emailCode: setting('VITE_EMAIL_CODE', '964'),
+  /** Address probed by the reachability check in the browser. */
+  reachabilityProbe: setting('VITE_REACHABILITY_PROBE', `${portalHost}health`),
+});

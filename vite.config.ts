@@ -1,0 +1,43 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:4010';
+const underVitest = Boolean(process.env.VITEST);
+
+// @ionic/core 9 declares no sideEffects, so without this every ion-* module that
+// @ionic/react re-exports ends up in the bundle. The CSS and components/index.js
+// (which boots the framework) keep theirs.
+const ionicModuleWithoutSideEffects = /node_modules\/@ionic\/(core\/components\/(?!index\.js)|react\/dist\/)/;
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: underVitest ? { conditions: ['browser', 'module', 'development|production'] } : {},
+  server: {
+    proxy: {
+      '/portal': backend,
+      '/web': backend,
+      '/files': backend,
+    },
+  },
+  build: {
+    target: 'es2023',
+    chunkSizeWarningLimit: 900,
+    rollupOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicModuleWithoutSideEffects.test(id),
+      },
+    },
+  },
+  test: {
+    environment: 'jsdom',
+    setupFiles: ['./test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+    server: {
+      deps: {
+        inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'],
+      },
+    },
+    restoreMocks: true,
+  },
+});
