@@ -1,0 +1,94 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
+import { log } from '../platform/log';
+import { navigator as appNavigator, type Navigator } from './navigator';
+import type { Route } from './route';
+import { RouteContext } from './RouteContext';
+import type { ScreenKind, ScreenProps } from './screenKinds';
+import './navigator.css';
+
+/** Which component shows each screen kind. */
+export type ScreenTable = { [K in ScreenKind]?: ComponentType<ScreenProps[K]> };
+
+/**
+ * Renders the stack: every page stays mounted, only the top page shows; dialogs and
+ * sheets above it are drawn over it.
+ */
+export const NavigatorView = observer(function NavigatorView({
+  screens,
+  navigator = appNavigator,
+}: {
+  screens: ScreenTable;
+  navigator?: Navigator;
+}) {
+  const routes = navigator.routes;
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.presentation === 'page') topPage = index;
+  });
+  return (
+    <>
+      {routes.map((route, index) => (
+        <RouteLayer key={route.id} route={route}>
+          {route.request.kind === 'overlay' ? (
+            <OverlayLayer route={route} navigator={navigator} above={index > topPage}>
+              {route.request.render(route)}
+            </OverlayLayer>
+          ) : (
+            <div className="nav-page ion-page" hidden={index !== topPage} data-screen={route.kind}>
+              <Suspense fallback={null}>
+                <ScreenOf route={route} screens={screens} />
+              </Suspense>
+            </div>
+          )}
+        </RouteLayer>
+      ))}
+    </>
+  );
+});
+
+function RouteLayer({ route, children }: { route: Route; children: ReactNode }) {
+  // The route's controllers are closed once its view is gone.
+  useEffect(() => () => route.dispose(), [route]);
+  return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
+}
+
+function ScreenOf({ route, screens }: { route: Route; screens: ScreenTable }) {
+  const request = route.request;
+  if (request.kind === 'overlay') return null;
+  const Screen = screens[request.kind] as ComponentType<object> | undefined;
+  if (!Screen) {
+    log(`No screen is available for ${request.kind}`);
+    return null;
+  }
+  return <Screen {...request.props} />;
+}
+
+function OverlayLayer({
+  route,
+  navigator,
+  above,
+  children,
+}: {
+  route: Route;
+  navigator: Navigator;
+  above: boolean;
+  children: ReactNode;
+}) {
+  const request = route.request;
+  const dismissible = request.kind === 'overlay' && request.dismissible;
+  return (
+    <div
+      className={`nav-overlay nav-overlay-${route.presentation}`}
+      hidden={!above}
+      data-route-kind={route.presentation}
+      onClick={(event) => {
+        if (dismissible && event.target === event.currentTarget) navigator.dismiss(route);
+      }}
+    >
+      <div className={`nav-${route.presentation}`} role="dialog" aria-modal="true">
+        {children}
+      </div>
+    </div>
+  );
+}
