@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
 import { log } from '../platform/log';
 import { navigator as appNavigator, type Navigator } from './navigator';
-import type { Route } from './route';
 import { RouteContext } from './RouteContext';
+import type { Route } from './route';
 import type { ScreenKind, ScreenProps } from './screenKinds';
 import './navigator.css';
 

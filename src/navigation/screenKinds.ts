@@ -22,7 +22,9 @@ export interface ScreenProps {
 
 export type ScreenKind = keyof ScreenProps;
 
-export type ScreenRequest = { [K in ScreenKind]: { readonly kind: K; readonly props: ScreenProps[K] } }[ScreenKind];
+export type ScreenRequest = {
+  [K in ScreenKind]: { readonly kind: K; readonly props: ScreenProps[K] };
+}[ScreenKind];
 
 /** A request to open screen `kind` with `props`. */
 export function screen<K extends ScreenKind>(

@@ -19,9 +19,7 @@ export class MessageQueue<T> {
   private readonly waiting: QueuedMessage<T>[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(
-    private readonly timing: (content: T) => { inMs: number; shownMs: number; outMs: number },
-  ) {
+  constructor(private readonly timing: (content: T) => { inMs: number; shownMs: number; outMs: number }) {
     makeObservable<MessageQueue<T>, 'advance' | 'setPhase'>(this, {
       current: observable,
       show: action,

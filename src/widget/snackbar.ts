@@ -7,7 +7,11 @@ export interface SnackbarContent {
 }
 
 /** The app snackbar: 600 ms in, 1600 ms shown, 600 ms out, one bar at a time. */
-export const appSnackbar = new MessageQueue<SnackbarContent>(() => ({ inMs: 600, shownMs: 1600, outMs: 600 }));
+export const appSnackbar = new MessageQueue<SnackbarContent>(() => ({
+  inMs: 600,
+  shownMs: 1600,
+  outMs: 600,
+}));
 
 /**
  * Shows an outcome message on the app snackbar. Callable from anywhere; returns at
