@@ -1,0 +1,54 @@
+import type { JsonObject } from '../services/json';
+import { type RecordFields, readFields } from './convert';
+
+/** One help article of a topic; every key is text, the id and position included. */
+export class HelpCenterDetailData {
+  declare readonly id: string | null;
+  declare readonly helpCenterId: string | null;
+  declare readonly title: string | null;
+  declare readonly slug: string | null;
+  declare readonly description: string | null;
+  declare readonly publishStatus: string | null;
+  declare readonly deleteStatus: string | null;
+  declare readonly insertedBy: string | null;
+  declare readonly updatedBy: string | null;
+  declare readonly createdDate: string | null;
+  declare readonly position: string | null;
+
+  constructor(fields: RecordFields<HelpCenterDetailData>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): HelpCenterDetailData {
+    const read = readFields(json, 'HelpCenterDetailData');
+    return new HelpCenterDetailData({
+      id: read.text('id'),
+      helpCenterId: read.text('helpCenter_id'),
+      title: read.text('title'),
+      slug: read.text('slug'),
+      description: read.text('description'),
+      publishStatus: read.text('publish_status'),
+      deleteStatus: read.text('delete_status'),
+      insertedBy: read.text('inserted_by'),
+      updatedBy: read.text('updated_by'),
+      createdDate: read.text('created_date'),
+      position: read.text('position'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      helpCenter_id: this.helpCenterId,
+      title: this.title,
+      slug: this.slug,
+      description: this.description,
+      publish_status: this.publishStatus,
+      delete_status: this.deleteStatus,
+      inserted_by: this.insertedBy,
+      updated_by: this.updatedBy,
+      created_date: this.createdDate,
+      position: this.position,
+    };
+  }
+}
