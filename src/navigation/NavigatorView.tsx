@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, type ReactNode, Suspense, useEffect } from 'react';
+import { type ComponentType, memo, type ReactNode, Suspense, useEffect } from 'react';
 import { log } from '../platform/log';
 import { navigator as appNavigator, type Navigator } from './navigator';
 import { RouteContext } from './RouteContext';
@@ -32,7 +32,7 @@ export const NavigatorView = observer(function NavigatorView({
         <RouteLayer key={route.id} route={route}>
           {route.request.kind === 'overlay' ? (
             <OverlayLayer route={route} navigator={navigator} above={index > topPage}>
-              {route.request.render(route)}
+              <OverlayContent route={route} />
             </OverlayLayer>
           ) : (
             <div className="nav-page ion-page" hidden={index !== topPage} data-screen={route.kind}>
@@ -53,7 +53,8 @@ function RouteLayer({ route, children }: { route: Route; children: ReactNode }) 
   return <RouteContext.Provider value={route}>{children}</RouteContext.Provider>;
 }
 
-function ScreenOf({ route, screens }: { route: Route; screens: ScreenTable }) {
+// Memoised: a screen builds when its own state changes, not when routes come and go.
+const ScreenOf = memo(function ScreenOf({ route, screens }: { route: Route; screens: ScreenTable }) {
   const request = route.request;
   if (request.kind === 'overlay') return null;
   const Screen = screens[request.kind] as ComponentType<object> | undefined;
@@ -62,7 +63,11 @@ function ScreenOf({ route, screens }: { route: Route; screens: ScreenTable }) {
     return null;
   }
   return <Screen {...request.props} />;
-}
+});
+
+const OverlayContent = memo(function OverlayContent({ route }: { route: Route }) {
+  return route.request.kind === 'overlay' ? route.request.render(route) : null;
+});
 
 function OverlayLayer({
   route,
