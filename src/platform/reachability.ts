@@ -43,6 +43,6 @@ export function reachability(): Reachability {
   return current;
 }
 
-export function useReachability(next: Reachability): void {
+export function setReachability(next: Reachability): void {
   current = next;
 }
