@@ -102,7 +102,7 @@ export class LoginApiService {
       ];
       const parts = listParts('selectedID[]', request.selectedIds);
       addIdentification(fields, parts, request.identification);
-      return this.register('login/register_new', fields, parts);
+      return this.#register('login/register_new', fields, parts);
     });
   }
 
@@ -121,7 +121,7 @@ export class LoginApiService {
       ];
       const parts: MultipartPart[] = [];
       addIdentification(fields, parts, request.identification);
-      return this.register('merchant/register_new', fields, parts);
+      return this.#register('merchant/register_new', fields, parts);
     });
   }
 
@@ -146,7 +146,7 @@ export class LoginApiService {
     );
   }
 
-  private register(path: string, fields: TextField[], parts: MultipartPart[]): Promise<JsonObject | null> {
+  #register(path: string, fields: TextField[], parts: MultipartPart[]): Promise<JsonObject | null> {
     return upload(post(this.baseUrl + path, multipart(fields, parts)));
   }
 }

@@ -35,16 +35,16 @@ export class WorkerApi {
 
   /** No success test: every decoded answer, whatever its status code. */
   getWorksByStatus(body: { status: string }): Promise<JsonObject | null> {
-    return this.postForm('worker/work', body, 'none');
+    return this.#postForm('worker/work', body, 'none');
   }
 
   /** No success test: every decoded answer, whatever its status code. */
   approveWork(body: { workId: string; type: string }): Promise<JsonObject | null> {
-    return this.postForm('worker/work-approval', body, 'none');
+    return this.#postForm('worker/work-approval', body, 'none');
   }
 
   workVerify(body: { workID: string; code: string }): Promise<JsonObject | null> {
-    return this.postForm('work/verify', body, 'statusCode200');
+    return this.#postForm('work/verify', body, 'statusCode200');
   }
 
   /** "type" "request" only reads the current cost lines. */
@@ -55,15 +55,15 @@ export class WorkerApi {
     type: string;
     isEstimatedSubmitted: string;
   }): Promise<JsonObject | null> {
-    return this.postForm('worker/form', body, 'statusSUCCESS');
+    return this.#postForm('worker/form', body, 'statusSUCCESS');
   }
 
   costDelete(body: { workId: string; costId: string }): Promise<JsonObject | null> {
-    return this.postForm('cost-delete', body, 'statusCode200');
+    return this.#postForm('cost-delete', body, 'statusCode200');
   }
 
   submitEstimate(body: { workId: string }): Promise<JsonObject | null> {
-    return this.postForm('submit-estimate', body, 'statusCode200');
+    return this.#postForm('submit-estimate', body, 'statusCode200');
   }
 
   editEstimate(workId: string | number): Promise<JsonObject | null> {
@@ -81,20 +81,20 @@ export class WorkerApi {
     id: string;
     description: string;
   }): Promise<JsonObject | null> {
-    return this.postForm('worker/re-estimate/update', body, 'statusCode200');
+    return this.#postForm('worker/re-estimate/update', body, 'statusCode200');
   }
 
   requestBill(body: { workId: string }): Promise<JsonObject | null> {
-    return this.postForm('bill-request', body, 'statusCode200');
+    return this.#postForm('bill-request', body, 'statusCode200');
   }
 
   updateStatus(body: { workID: string; status: string }): Promise<JsonObject | null> {
-    return this.postForm('update-job-status', body, 'statusCode200');
+    return this.#postForm('update-job-status', body, 'statusCode200');
   }
 
   /** The worker has received the payment of this work. */
   receiveWork(body: { workId: string }): Promise<JsonObject | null> {
-    return this.postForm('worker/receive', body, 'statusCode200');
+    return this.#postForm('worker/receive', body, 'statusCode200');
   }
 
   workHistoryWithMoney(): Promise<JsonObject | null> {
@@ -113,7 +113,7 @@ export class WorkerApi {
   }
 
   withDrawMoney(body: { amount: string }): Promise<JsonObject | null> {
-    return this.postForm('payment-withdraw', body, 'statusSuccess');
+    return this.#postForm('payment-withdraw', body, 'statusSuccess');
   }
 
   getPendingPlans(): Promise<JsonObject | null> {
@@ -132,12 +132,12 @@ export class WorkerApi {
   }
 
   acceptPlan(body: { order_id: string; type: string }): Promise<JsonObject | null> {
-    return this.postForm('worker/accept-plan', body, 'statusCode200');
+    return this.#postForm('worker/accept-plan', body, 'statusCode200');
   }
 
   /** The client's answer to an estimate: "type" "1" accepts it, "0" rejects it. */
   workAccept(body: { work_id: string; type: string }): Promise<JsonObject | null> {
-    return this.postForm('work-accept', body, 'statusCode200');
+    return this.#postForm('work-accept', body, 'statusCode200');
   }
 
   submitReEstimate(body: {
@@ -146,18 +146,18 @@ export class WorkerApi {
     usertype: string;
     description: string;
   }): Promise<JsonObject | null> {
-    return this.postForm('client/re-estimate', body, 'statusCode200');
+    return this.#postForm('client/re-estimate', body, 'statusCode200');
   }
 
   clientPay(body: { workId: string; payment_method: string }): Promise<JsonObject | null> {
-    return this.postForm('client/pay', body, 'statusCode200');
+    return this.#postForm('client/pay', body, 'statusCode200');
   }
 
   clientProductPay(body: { orderId: string; payment_method: string }): Promise<JsonObject | null> {
-    return this.postForm('product/order/pay', body, 'statusCode200');
+    return this.#postForm('product/order/pay', body, 'statusCode200');
   }
 
-  private postForm(path: string, body: FormBody, test: SuccessTest): Promise<JsonObject | null> {
+  #postForm(path: string, body: FormBody, test: SuccessTest): Promise<JsonObject | null> {
     return guarded(() => fetchWhole(post(this.baseUrl + path, form(body), bearer()), test));
   }
 }
