@@ -4,6 +4,11 @@ const config: CapacitorConfig = {
   appId: 'com.velmora.app',
   appName: 'Velmora',
   webDir: 'dist',
+  plugins: {
+    // Requests to the backend hosts go through the native HTTP stack, so the
+    // WebView's cross-origin rules do not apply to the app's own REST calls.
+    CapacitorHttp: { enabled: true },
+  },
 };
 
 export default config;
