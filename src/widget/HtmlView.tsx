@@ -1,0 +1,88 @@
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { type CSSProperties, type MouseEvent, useMemo } from 'react';
+import './HtmlView.css';
+
+const allowedTags = [
+  ...['p', 'br', 'hr', 'div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code'],
+  ...['b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'sub', 'sup'],
+  ...['ul', 'ol', 'li', 'dl', 'dt', 'dd'],
+  ...['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'],
+  ...['a', 'img', 'figure', 'figcaption'],
+];
+const allowedAttributes = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'start'];
+
+const linkAddress = /^(https?:|mailto:|tel:)/i;
+const imageAddress = /^(https?:|data:image\/)/i;
+
+let purifier: Purifier | undefined;
+
+/** One sanitiser of our own, so its hook does not reach other users of DOMPurify. */
+function sanitiser(): Purifier {
+  if (purifier) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') keepOnly(node, 'href', linkAddress);
+    if (node.nodeName === 'IMG') {
+      keepOnly(node, 'src', imageAddress);
+      node.setAttribute('loading', 'lazy');
+    }
+  });
+  purifier = instance;
+  return instance;
+}
+
+function keepOnly(node: Element, attribute: string, allowed: RegExp): void {
+  const value = node.getAttribute(attribute)?.trim();
+  if (value && !allowed.test(value)) node.removeAttribute(attribute);
+}
+
+/**
+ * Backend HTML reduced to formatting, lists, tables, links and images: no scripts,
+ * styles, event attributes, frames or forms, links only to web, mail and phone
+ * addresses, pictures only from the web or inline image data.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  return sanitiser().sanitize(html, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: allowedAttributes,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
+
+/** The text of an HTML text's document root, all markup dropped ("" for no text). */
+export function htmlText(html: unknown): string {
+  if (typeof html !== 'string') return '';
+  return new DOMParser().parseFromString(html, 'text/html').documentElement.textContent ?? '';
+}
+
+export interface HtmlViewProps {
+  /** The HTML as the backend sends it; anything but text shows nothing. */
+  html: unknown;
+  /** Opens a tapped link outside the app. */
+  onLink: (address: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/** The one view that shows HTML from the backend. */
+export function HtmlView({ html, onLink, className, style }: HtmlViewProps) {
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const openLink = (event: MouseEvent<HTMLDivElement>) => {
+    const link = (event.target as Element).closest?.('a');
+    if (!link || !event.currentTarget.contains(link)) return;
+    event.preventDefault();
+    const address = link.getAttribute('href');
+    if (address) onLink(address);
+  };
+  return (
+    <div
+      className={['html-view', className].filter(Boolean).join(' ')}
+      style={style}
+      onClick={openLink}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the markup was sanitised just above
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}
