@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { setLinkLauncher } from '../platform/links';
 import { HtmlView, htmlText, sanitizeHtml } from './HtmlView';
 
 describe('sanitizeHtml', () => {
@@ -99,5 +100,24 @@ describe('HtmlView', () => {
 
     fireEvent.click(screen.getByText('this'));
     expect(onLink).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HtmlView without its own link handler', () => {
+  it('opens web, mail and phone links outside the app', async () => {
+    const launched: string[] = [];
+    const restore = setLinkLauncher({ launch: async (address) => Boolean(launched.push(address)) });
+    render(
+      <HtmlView
+        html={
+          '<a href="https://velmora.test/a">web</a><a href="mailto:help@velmora.test">mail</a><a href="tel:+9771">call</a>'
+        }
+      />,
+    );
+    for (const text of ['web', 'mail', 'call']) fireEvent.click(screen.getByText(text));
+    await vi.waitFor(() =>
+      expect(launched).toEqual(['https://velmora.test/a', 'mailto:help@velmora.test', 'tel:+9771']),
+    );
+    restore();
   });
 });

@@ -1,5 +1,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { type CSSProperties, type MouseEvent, useMemo } from 'react';
+import { isWebAddress, linkLauncher, openWebAddress } from '../platform/links';
+import { log } from '../platform/log';
 import './HtmlView.css';
 
 const allowedTags = [
@@ -60,14 +62,14 @@ export function htmlText(html: unknown): string {
 export interface HtmlViewProps {
   /** The HTML as the backend sends it; anything but text shows nothing. */
   html: unknown;
-  /** Opens a tapped link outside the app. */
-  onLink: (address: string) => void;
+  /** Opens a tapped link; by default outside the app (browser, mail, dialler). */
+  onLink?: (address: string) => void;
   className?: string;
   style?: CSSProperties;
 }
 
 /** The one view that shows HTML from the backend. */
-export function HtmlView({ html, onLink, className, style }: HtmlViewProps) {
+export function HtmlView({ html, onLink = openOutside, className, style }: HtmlViewProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const openLink = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest?.('a');
@@ -85,4 +87,16 @@ export function HtmlView({ html, onLink, className, style }: HtmlViewProps) {
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
+}
+
+/** Web pages go to the browser; the sanitiser lets only mail and phone links by too. */
+function openOutside(address: string): void {
+  if (isWebAddress(address)) {
+    void openWebAddress(address);
+    return;
+  }
+  linkLauncher()
+    .launch(address)
+    .then((launched) => launched || log(`Could not launch ${address}`))
+    .catch(() => log(`Could not launch ${address}`));
 }
