@@ -27,6 +27,10 @@ export const config = Object.freeze({
   privacyPolicyAddress: setting('VITE_PRIVACY_POLICY_ADDRESS', `${webHost}privacy/policy`),
   /** The three-digit e-mail code every sign-up sends. */
   emailCode: setting('VITE_EMAIL_CODE', '964'),
+  /** Reverse geocoding of the device position (street, sub-locality, locality...). */
+  reverseGeocodeAddress: setting('VITE_REVERSE_GEOCODE_ADDRESS', `${webHost}geocode/reverse`),
+  /** Key of the Google Maps SDK (Android reads its own from the manifest). */
+  googleMapsApiKey: setting('VITE_GOOGLE_MAPS_API_KEY', ''),
   /** Address probed by the reachability check in the browser. */
   reachabilityProbe: setting('VITE_REACHABILITY_PROBE', `${portalHost}health`),
 });

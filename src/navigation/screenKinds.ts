@@ -18,6 +18,7 @@ export interface ScreenProps {
   MyBooking: NoProps;
   WorkerHome: NoProps;
   OngoingWorks: NoProps;
+  NotificationScreen: NoProps;
 }
 
 export type ScreenKind = keyof ScreenProps;

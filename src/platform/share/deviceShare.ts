@@ -1,0 +1,9 @@
+import type { ShareRequest, ShareSheet } from './index';
+
+/** The phone's share sheet through @capacitor/share. */
+export class DeviceShare implements ShareSheet {
+  async share(request: ShareRequest): Promise<void> {
+    const { Share } = await import('@capacitor/share');
+    await Share.share({ text: request.text, title: request.subject });
+  }
+}
