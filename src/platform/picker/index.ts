@@ -1,0 +1,59 @@
+import { isDevice } from '../device';
+import type { PickedFile } from '../pickedFile';
+import { exposeTestHook } from '../testHooks';
+import { BrowserPicker } from './browserPicker';
+import { DevicePicker } from './devicePicker';
+
+export type { DocumentRefusal } from './fileRules';
+export {
+  documentRefusal,
+  documentRefusalText,
+  documentSizeLimit,
+  extensionOf,
+  imageKinds,
+  isImageKind,
+} from './fileRules';
+
+/** Where a single picture comes from. */
+export type ImageSource = 'gallery' | 'camera';
+
+/**
+ * The camera and gallery picker. Picking nothing (the user backs out) is not an
+ * error: it answers null or an empty list. Other failures reject.
+ */
+export interface MediaPicker {
+  /** Any number of pictures from the gallery, at full size. */
+  pickImages(): Promise<PickedFile[]>;
+  /** One picture at full size: from the gallery, or a photo from the rear camera. */
+  pickImage(source: ImageSource): Promise<PickedFile | null>;
+  /** An identification document, which is a photo of it from the gallery. */
+  pickDocument(): Promise<PickedFile | null>;
+}
+
+let current: MediaPicker | undefined;
+
+/**
+ * Phones: @capacitor/camera. Browser: a hidden file input, which journeys fill with
+ * `setInputFiles('input[data-velmora-picker]', …)` once a pick is waiting; the
+ * `velmoraTest.picker` hook tells what is waiting and can cancel it.
+ */
+export function mediaPicker(): MediaPicker {
+  if (current) return current;
+  if (isDevice()) {
+    current = new DevicePicker();
+  } else {
+    const browser = new BrowserPicker();
+    exposeTestHook('picker', { waiting: () => browser.waiting(), cancel: () => browser.cancel() });
+    current = browser;
+  }
+  return current;
+}
+
+/** Replaces the picker (tests); returns a function that puts the previous one back. */
+export function setMediaPicker(next: MediaPicker): () => void {
+  const previous = current;
+  current = next;
+  return () => {
+    current = previous;
+  };
+}
