@@ -1,0 +1,333 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { Colors } from '../constants/colors';
+import { AppStorage } from '../database/AppStorage';
+import type { StoreContainer } from '../database/storeContainer';
+import { CategoryPlans } from '../model/CategpryPlans';
+import { Categories, Contact, Plans } from '../model/categories';
+import { NotificationData } from '../model/notification';
+import { IndividualProductData } from '../model/product_order/individual_product_history';
+import type { ProductDetailOrder } from '../model/product_order/ProductOrderDetail';
+import { ProductHistoryData } from '../model/product_order/product_order_history';
+import { AllCategory, Product, Sliders } from '../model/products';
+import { SubCat } from '../model/search_work_orders';
+import { navigator } from '../navigation/navigator';
+import { screen } from '../navigation/screenKinds';
+import { log } from '../platform/log';
+import type { PickedFile } from '../platform/pickedFile';
+import { ApiService } from '../services/ApiService';
+import { getSnackbar } from '../widget/snackbar';
+import { checkInternet, failureText, fetchList, messageAt, refill, runRequest, statusIs } from './frame';
+
+/** The booking form's values. */
+export interface WorkOrder {
+  contactNumber: string;
+  landmark: string;
+  location: string;
+  orderDate: string;
+  problem: string;
+  pickedImages: readonly PickedFile[];
+  /** Absent when the form was opened without a sub-category: nothing is sent then. */
+  subCategoryId: string | null | undefined;
+  timeRange: string;
+}
+
+/** The shipping form's values and the ordered lines. */
+export interface ProductOrder {
+  contactNumber: string;
+  landmark: string;
+  location: string;
+  orderDate: string;
+  remark: string;
+  orderedProducts: readonly ProductDetailOrder[];
+}
+
+const nothing: readonly never[] = Object.freeze([]);
+
+/**
+ * The app-wide controller, alive for the whole run: the home catalogue, the plans of a
+ * category, the work search, notifications, product orders and the client's booking.
+ */
+export class AppController {
+  isLoading = false;
+  isProductsLoading = false;
+  hasInternet = false;
+  isOrdering = false;
+  isSearchLoading = false;
+  plans: Plans[] = [];
+  products: Product[] = [];
+  sliders: Sliders[] = [];
+  contacts: Contact[] = [];
+  allCategories: AllCategory[] = [];
+  topCategories: Categories[] = [];
+  searchSubCategories: SubCat[] = [];
+  notifications: NotificationData[] = [];
+  productHistory: ProductHistoryData[] = [];
+  currentAddress = '';
+  // Kept with the key they were fetched for; screens read them through `…For(key)`.
+  private categoryPlans: CategoryPlans[] = [];
+  private categoryPlansCategoryId: number | undefined = undefined;
+  private productOrderItems: IndividualProductData[] = [];
+  private productOrderItemsOrderId: string | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, { storage: false }, { autoBind: true });
+  }
+
+  /** The local store "User" (the root reads "isViewed" through it). */
+  get storage(): StoreContainer | undefined {
+    return AppStorage.storage;
+  }
+
+  /** The plans of plan category `categoryId`; empty until that category's answer has arrived. */
+  categoryPlansFor(categoryId: number): readonly CategoryPlans[] {
+    return this.categoryPlansCategoryId === categoryId ? this.categoryPlans : nothing;
+  }
+
+  /** The lines of product order `orderId`; empty until that order's answer has arrived. */
+  productOrderItemsFor(orderId: string): readonly IndividualProductData[] {
+    return this.productOrderItemsOrderId === orderId ? this.productOrderItems : nothing;
+  }
+
+  onInit(): void {
+    void this.checkInternet();
+    void this.initializer();
+  }
+
+  checkInternet(): Promise<void> {
+    return checkInternet((answer) => {
+      this.hasInternet = answer;
+    });
+  }
+
+  /** The home catalogue, step by step; the spinner ends with the slider step. */
+  async initializer(): Promise<void> {
+    this.isLoading = true;
+    void this.checkInternet();
+    await this.fetchCategoryList();
+    await this.fetchSlider();
+    await this.fetchCategory();
+    await this.fetchTopCategory();
+    await this.fetchProducts();
+    void this.fetchContact();
+  }
+
+  async fetchCategoryList(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getAllCategories(),
+      list: this.allCategories,
+      fromJson: AllCategory.fromJson,
+    });
+  }
+
+  async fetchSlider(): Promise<void> {
+    await fetchList({
+      send: () => new ApiService().getSliders(),
+      list: this.sliders,
+      fromJson: Sliders.fromJson,
+      // Only lowers it: the initializer raised it for the category list and the slider.
+      flag: (raised) => {
+        if (!raised) this.isLoading = false;
+      },
+      nullLine: 'product data  is null',
+    });
+  }
+
+  async fetchCategory(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getCategories(),
+      list: this.plans,
+      fromJson: Plans.fromJson,
+    });
+  }
+
+  async fetchTopCategory(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getTopCategories(),
+      list: this.topCategories,
+      fromJson: Categories.fromJson,
+    });
+  }
+
+  async fetchProducts(): Promise<void> {
+    await fetchList({
+      send: () => new ApiService().getAllProducts(),
+      list: this.products,
+      fromJson: Product.fromJson,
+      flag: (raised) => {
+        this.isProductsLoading = raised;
+      },
+      nullLine: 'product data  is null',
+    });
+  }
+
+  async fetchContact(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getContact(),
+      list: this.contacts,
+      fromJson: Contact.fromJson,
+    });
+  }
+
+  async fetchNotification(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getNotification(),
+      list: this.notifications,
+      fromJson: NotificationData.fromJson,
+    });
+  }
+
+  async fetchSearchWorks(): Promise<void> {
+    await fetchList({
+      send: () => new ApiService().getSearchWorks(),
+      list: this.searchSubCategories,
+      fromJson: SubCat.fromJson,
+      flag: (raised) => {
+        this.isSearchLoading = raised;
+      },
+      nullLine: 'product data  is null',
+    });
+  }
+
+  async fetchCategoryPlans(categoryId: number): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      send: () => new ApiService().getCategoryPlans({ categoryId: String(categoryId) }),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        refill(this.categoryPlans, answer, CategoryPlans.fromJson, {
+          onCleared: () => {
+            this.categoryPlansCategoryId = categoryId;
+          },
+        });
+      },
+    });
+  }
+
+  async fetchProductHistory(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getProductHistory(),
+      list: this.productHistory,
+      fromJson: ProductHistoryData.fromJson,
+      flag: this.setLoading,
+    });
+  }
+
+  async fetchIndividualProductHistory(orderId: string): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: this.setLoading,
+      send: () => new ApiService().getSingleProductHistory(orderId),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        refill(this.productOrderItems, answer, IndividualProductData.fromJson, {
+          onCleared: () => {
+            this.productOrderItemsOrderId = orderId;
+          },
+        });
+      },
+    });
+  }
+
+  /** The client's booking; on success the service catalogue replaces the stack. */
+  async placeWorkOrder(order: WorkOrder): Promise<void> {
+    this.isLoading = true;
+    this.isOrdering = true;
+    const subCatId = order.subCategoryId;
+    if (subCatId === null || subCatId === undefined) {
+      log('The booking has no sub-category; nothing was sent');
+    } else {
+      await runRequest({
+        flag: (raised) => {
+          if (!raised) this.isOrdering = false;
+        },
+        send: () =>
+          new ApiService().placeOrder({
+            contactNumber: order.contactNumber,
+            problemFiles: order.pickedImages,
+            landmark: order.landmark,
+            location: order.location,
+            orderDate: order.orderDate,
+            problem: order.problem,
+            subCatId,
+            time: order.timeRange,
+          }),
+        judge: (answer) => {
+          if (answer === null) return log('data is null');
+          if (statusIs(answer, 'SUCCESS')) {
+            this.isLoading = false;
+            getSnackbar(messageAt(answer), Colors.green);
+            navigator.replaceAll(screen('AllServices'));
+          } else {
+            getSnackbar(messageAt(answer), Colors.red);
+          }
+        },
+      });
+    }
+    log('inside finally');
+    runInAction(() => {
+      this.isLoading = false;
+      this.isOrdering = false;
+    });
+  }
+
+  /**
+   * A shop order; on success the landing screen replaces the stack. Resolves to whether
+   * this order succeeded, so the shipping form shows its success dialog only then.
+   */
+  async orderSingleProduct(order: ProductOrder): Promise<boolean> {
+    const succeeded = await runRequest({
+      flag: this.setLoading,
+      send: () =>
+        new ApiService().orderSingleProduct({
+          contactNumber: order.contactNumber,
+          landmark: order.landmark,
+          location: order.location,
+          orderDate: order.orderDate,
+          remark: order.remark,
+          selectedData: order.orderedProducts,
+        }),
+      judge: (answer) => {
+        if (answer === null) {
+          log('order response is null');
+          return false;
+        }
+        if (statusIs(answer, 'SUCCESS')) {
+          getSnackbar(messageAt(answer, 'message'), Colors.green);
+          navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
+          return true;
+        }
+        getSnackbar(messageAt(answer, 'message'));
+        return false;
+      },
+      onFailure: (error) => {
+        getSnackbar(failureText(error));
+        return false;
+      },
+    });
+    return succeeded ?? false;
+  }
+
+  /** A plan order; a refused one shows nothing. */
+  async orderPlan(categoryId: number, planId: string): Promise<void> {
+    await runRequest({
+      send: () => new ApiService().orderPlan({ categoryId: String(categoryId), planId }),
+      judge: (answer) => {
+        if (answer === null) return log('data is null');
+        if (statusIs(answer, 'SUCCESS')) {
+          getSnackbar('Your plan is successfully  Ordered', Colors.green);
+          navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
+        }
+      },
+    });
+  }
+
+  private setLoading(raised: boolean): void {
+    this.isLoading = raised;
+  }
+}

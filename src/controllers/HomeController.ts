@@ -1,0 +1,210 @@
+import { makeAutoObservable } from 'mobx';
+import { Colors } from '../constants/colors';
+import { AboutUsData } from '../model/aboutUs';
+import { WorkList } from '../model/booking/ongoing_booking';
+import { HelpCenterData } from '../model/helpCenter';
+import { HelpCenterDetailData } from '../model/helpCenterDetail';
+import { CustomerPlans } from '../model/plan/ongoing_plan';
+import { Products } from '../model/productByCategory';
+import { AllCategory } from '../model/products';
+import { Prices } from '../model/service_rate_sub_cat';
+import { SkillData } from '../model/skills';
+import { SubCategory } from '../model/sub_categories';
+import { log } from '../platform/log';
+import { ApiService } from '../services/ApiService';
+import { getSnackbar } from '../widget/snackbar';
+import { checkInternet, fetchList, refill, runRequest, statusIs, valueAt } from './frame';
+
+/**
+ * The client's lists: categories, sub-categories, prices, products by category,
+ * bookings, plans, skills, about and help content. It only fetches.
+ */
+export class HomeController {
+  hasInternet = false;
+  isLoading = false;
+  isSubCategoryLoading = false;
+  isProductsLoading = false;
+  isAboutUsLoading = false;
+  isHelpListLoading = false;
+  isHelpDetailLoading = false;
+  allCategories: AllCategory[] = [];
+  subCategories: SubCategory[] = [];
+  servicePrices: Prices[] = [];
+  categoryProducts: Products[] = [];
+  /** The bookings of the type fetched last ("Ongoing" or "complete_reject"). */
+  workList: WorkList[] = [];
+  /** The pending or the running plans, whichever answer arrived last. */
+  customerPlans: CustomerPlans[] = [];
+  skills: SkillData[] = [];
+  /** Not observed: the sign-up forms read it when they open their terms dialog. */
+  termsAndConditions: string | undefined = undefined;
+  aboutUs: AboutUsData[] = [];
+  helpTopics: HelpCenterData[] = [];
+  helpTopicDetails: HelpCenterDetailData[] = [];
+
+  constructor() {
+    makeAutoObservable(this, { termsAndConditions: false }, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.checkInternet();
+    this.initializer();
+  }
+
+  initializer(): void {
+    void this.checkInternet();
+    void this.fetchCategoryList();
+  }
+
+  checkInternet(): Promise<void> {
+    return checkInternet((answer) => {
+      this.hasInternet = answer;
+    });
+  }
+
+  async fetchCategoryList(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getAllCategories(),
+      list: this.allCategories,
+      fromJson: AllCategory.fromJson,
+    });
+  }
+
+  async fetchSubCategoryList(categoryId: string): Promise<void> {
+    await fetchList({
+      send: () => new ApiService().fetchSubCategories({ categoryId }),
+      list: this.subCategories,
+      fromJson: SubCategory.fromJson,
+      flag: (raised) => {
+        this.isSubCategoryLoading = raised;
+      },
+      nullLine: 'data is null',
+    });
+    log('inside finaly');
+    log(this.subCategories);
+  }
+
+  async fetchServiceRateSubCat(subCategoryId: string): Promise<void> {
+    await fetchList({
+      send: () => new ApiService().getServiceRateSubCat({ subCategoryId }),
+      list: this.servicePrices,
+      fromJson: Prices.fromJson,
+      flag: this.setLoading,
+      nullLine: 'data is null',
+      recordLine: 'price fetched Successfully',
+    });
+    log('inside finaly');
+    log(this.servicePrices);
+  }
+
+  async fetchAllProductById(categoryId: string): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getProductByCategory({ id: categoryId }),
+      list: this.categoryProducts,
+      fromJson: Products.fromJson,
+      flag: (raised) => {
+        this.isProductsLoading = raised;
+      },
+    });
+  }
+
+  /** The client's bookings of `type`, "Ongoing" or "complete_reject". */
+  async fetchOngoingBooking(type: string): Promise<void> {
+    await runRequest({
+      flag: this.setLoading,
+      send: () => {
+        void this.checkInternet();
+        return new ApiService().getOngoingBooking({ type });
+      },
+      judge: (answer) => {
+        if (answer === null) return log('Nothing found');
+        if (!statusIs(answer, 'SUCCESS')) return log('Data is null');
+        const works = valueAt(answer, 'workList');
+        if (works === '0') {
+          this.workList.splice(0, this.workList.length);
+          getSnackbar('No works available', Colors.grey);
+          return;
+        }
+        refill(this.workList, works, WorkList.fromJson);
+      },
+    });
+  }
+
+  async fetchPendingPlans(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getPendingPlans(),
+      list: this.customerPlans,
+      fromJson: CustomerPlans.fromJson,
+      elements: (answer) => valueAt(answer, 'plans'),
+      flag: this.setLoading,
+    });
+  }
+
+  async fetchOngoingPlans(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getOngoingPlans(),
+      list: this.customerPlans,
+      fromJson: CustomerPlans.fromJson,
+      elements: (answer) => valueAt(answer, 'plans'),
+      flag: this.setLoading,
+    });
+  }
+
+  /** The skill categories and the terms of the sign-up forms. */
+  async fetchSkills(): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      send: () => new ApiService().getSkills(),
+      judge: (answer) => {
+        if (answer === null) return;
+        refill(this.skills, valueAt(answer, 'category'), SkillData.fromJson);
+        const terms = valueAt(answer, 'termsAndCondition');
+        this.termsAndConditions = typeof terms === 'string' ? terms : undefined;
+      },
+    });
+  }
+
+  async fetchAboutUs(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getAboutUs(),
+      list: this.aboutUs,
+      fromJson: AboutUsData.fromJson,
+      flag: (raised) => {
+        this.isAboutUsLoading = raised;
+      },
+    });
+  }
+
+  async fetchHelpCenterList(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getHelpCenterList(),
+      list: this.helpTopics,
+      fromJson: HelpCenterData.fromJson,
+      flag: (raised) => {
+        this.isHelpListLoading = raised;
+      },
+    });
+  }
+
+  async fetchHelpCenterListById(topicId: string): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new ApiService().getHelpListbyId({ id: topicId }),
+      list: this.helpTopicDetails,
+      fromJson: HelpCenterDetailData.fromJson,
+      flag: (raised) => {
+        this.isHelpDetailLoading = raised;
+      },
+    });
+  }
+
+  private setLoading(raised: boolean): void {
+    this.isLoading = raised;
+  }
+}

@@ -1,0 +1,121 @@
+import { makeAutoObservable } from 'mobx';
+import { Colors } from '../constants/colors';
+import { MerchantDataForForm } from '../model/merchant/merchant_data_for_form';
+import { MerchentProductData } from '../model/merchant/merchent_product';
+import type { PickedFile } from '../platform/pickedFile';
+import { MerchantApiService } from '../services/MerchantApiService';
+import { getSnackbar } from '../widget/snackbar';
+import {
+  checkInternet,
+  hasValue,
+  messageAt,
+  refill,
+  runRequest,
+  statusIs,
+  statusIsSuccessInAnyCase,
+  valueAt,
+} from './frame';
+
+/** The add-product form's values. */
+export interface NewProduct {
+  bannerImage: PickedFile;
+  /** As the form holds it. */
+  categoryId: string;
+  description: string;
+  featuredImage: PickedFile;
+  name: string;
+  purchasePrice: string;
+  quantity: string;
+  retailPrice: string;
+  shortDescription: string;
+}
+
+const productNotAdded = 'The product could not be added. Please try again.';
+
+/** The merchant's own products, the form's categories and new products. */
+export class MerchantController {
+  hasInternet = false;
+  isLoading = false;
+  merchantProducts: MerchentProductData[] = [];
+  productCategories: MerchantDataForForm[] = [];
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  onInit(): void {
+    void this.getProductMerchent();
+    void this.checkInternet();
+    this.initializer();
+  }
+
+  initializer(): void {
+    void this.checkInternet();
+  }
+
+  checkInternet(): Promise<void> {
+    return checkInternet((answer) => {
+      this.hasInternet = answer;
+    });
+  }
+
+  async getProductMerchent(): Promise<void> {
+    await runRequest({
+      flag: (raised) => {
+        this.isLoading = raised;
+      },
+      send: () => new MerchantApiService().getProductMerchent(),
+      judge: (answer) => {
+        if (answer === null) return;
+        refill(this.merchantProducts, answer, MerchentProductData.fromJson, { recordLine: null });
+      },
+      failureLine: 'fetchGazette Error',
+    });
+  }
+
+  async dataForForm(): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      send: () => new MerchantApiService().dataForForm(),
+      judge: (answer) => {
+        if (answer === null || !statusIs(answer, 'success')) return;
+        refill(this.productCategories, valueAt(answer, 'data'), MerchantDataForForm.fromJson);
+      },
+    });
+  }
+
+  /**
+   * Sends a new product. Resolves to true only when the backend accepted it; a refusal
+   * or a failed upload has then already been shown in red, so the form shows its own
+   * success text only for true.
+   */
+  async addProduct(product: NewProduct): Promise<boolean> {
+    const accepted = await runRequest({
+      flag: (raised) => {
+        this.isLoading = raised;
+      },
+      send: () =>
+        new MerchantApiService().addProduct({
+          catId: product.categoryId,
+          description: product.description,
+          featuredImg: product.featuredImage,
+          name: product.name,
+          oldPrice: product.purchasePrice,
+          price: product.retailPrice,
+          quantity: product.quantity,
+          shortDescription: product.shortDescription,
+          sliderImage: product.bannerImage,
+        }),
+      judge: (answer) => {
+        if (Object.keys(answer).length > 0 && statusIsSuccessInAnyCase(answer)) return true;
+        getSnackbar(hasValue(answer, 'status_message') ? messageAt(answer) : productNotAdded, Colors.red);
+        return false;
+      },
+      onFailure: () => {
+        getSnackbar(productNotAdded, Colors.red);
+        return false;
+      },
+    });
+    return accepted ?? false;
+  }
+}

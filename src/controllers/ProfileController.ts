@@ -1,0 +1,265 @@
+import { makeAutoObservable } from 'mobx';
+import { Colors } from '../constants/colors';
+import { AppStorage } from '../database/AppStorage';
+import { Data } from '../model/login/loginModel';
+import { GetVisitPlanData } from '../model/plan/get_visit_plan';
+import { TotalMessages } from '../model/userMessage/user_message';
+import { navigator } from '../navigation/navigator';
+import { screen } from '../navigation/screenKinds';
+import { log } from '../platform/log';
+import type { PickedFile } from '../platform/pickedFile';
+import type { JsonValue } from '../services/json';
+import { ProfileApiService } from '../services/ProfileApiService';
+import { getSnackbar } from '../widget/snackbar';
+import {
+  checkInternet,
+  failureText,
+  fullName,
+  hasValue,
+  messageAt,
+  refill,
+  runRequest,
+  statusIs,
+  UnexpectedAnswer,
+  valueAt,
+} from './frame';
+
+/** The profile form. */
+export interface ProfileChange {
+  city: string;
+  customerId: number;
+  email: string;
+  firstName: string;
+  lastName: string;
+  middleName: string;
+}
+
+/** The become-provider form. */
+export interface ServiceProviderApplication {
+  identification: PickedFile | null | undefined;
+  panNumber: string;
+  skillIds: readonly string[];
+  workAddress: string;
+}
+
+/** A new visit of a maintenance plan. */
+export interface PlanVisit {
+  amount: string;
+  coveredPlan: string;
+  description: string;
+  planId: string;
+  visitDate: string;
+  workerId: string;
+}
+
+const noFeedbackAnswer = 'Your feedback could not be sent. Please try again.';
+const noProfileAnswer = 'Your profile could not be updated. Please try again.';
+const noPhotoAnswer = 'The photo could not be uploaded. Please try again.';
+
+/**
+ * The signed-in user's own actions: messages, feedback, password and profile changes,
+ * the photo, becoming a service provider, and the visits of a maintenance plan.
+ */
+export class ProfileController {
+  hasInternet = false;
+  isLoading = false;
+  isVisitPlanLoading = false;
+  /** The message pages fetched so far, in page order, each message once. */
+  messages: TotalMessages[] = [];
+  visitPlans: GetVisitPlanData[] = [];
+  private messagePagesInFlight = 0;
+
+  constructor() {
+    makeAutoObservable<ProfileController, 'messagePagesInFlight'>(
+      this,
+      { messagePagesInFlight: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.checkInternet();
+    this.initializer();
+  }
+
+  initializer(): void {
+    void this.checkInternet();
+  }
+
+  checkInternet(): Promise<void> {
+    return checkInternet((answer) => {
+      this.hasInternet = answer;
+    });
+  }
+
+  /**
+   * One page of messages. Page "1" replaces the list (the inbox opened again); later
+   * pages are appended without the messages already held, and are ignored while a
+   * page is still on its way (the end of the list reached twice).
+   */
+  async clientMessage(page: string | number): Promise<void> {
+    const firstPage = String(page) === '1';
+    if (!firstPage && this.messagePagesInFlight > 0) return;
+    this.messagePagesInFlight += 1;
+    void this.checkInternet();
+    await runRequest({
+      send: () => new ProfileApiService().clientMessage(page),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        if (!statusIs(answer, 'success')) return;
+        const elements = valueAt(valueAt(answer, 'messages'), 'data');
+        if (firstPage) refill(this.messages, elements, TotalMessages.fromJson);
+        else this.appendNewMessages(elements);
+      },
+    });
+    this.messagePagesInFlight -= 1;
+  }
+
+  /** Feedback on a finished work. */
+  async sendFeedback(message: string, workId: string, workerId: string): Promise<void> {
+    await runRequest({
+      send: () => new ProfileApiService().sendFeedBack({ message, work_id: workId, worker_id: workerId }),
+      judge: (answer) => {
+        if (answer === null) return getSnackbar(noFeedbackAnswer, Colors.red);
+        getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
+      },
+      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    });
+  }
+
+  /** The password change; the profile page replaces the stack whatever the backend answered. */
+  async updateForgotPassword(
+    confirmPassword: string,
+    newPassword: string,
+    oldPassword: string,
+  ): Promise<void> {
+    await runRequest({
+      flag: this.setLoading,
+      send: () => new ProfileApiService().changePassword({ oldPassword, newPassword, confirmPassword }),
+      judge: (answer) => {
+        if (answer === null) return getSnackbar('Error while updating password ', Colors.red);
+        getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
+        navigator.replaceAll(screen('ProfilePage'));
+      },
+      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    });
+  }
+
+  async updateProfile(change: ProfileChange): Promise<void> {
+    await runRequest({
+      flag: this.setLoading,
+      send: () =>
+        new ProfileApiService().updateProfile({
+          first_name: change.firstName,
+          middleName: change.middleName,
+          lastName: change.lastName,
+          email: change.email,
+          country: 'Nepal',
+          city: change.city,
+          customer_id: String(change.customerId),
+        }),
+      judge: (answer) => {
+        if (answer === null) return getSnackbar(noProfileAnswer, Colors.red);
+        if (!statusIs(answer, 'success')) {
+          if (hasValue(answer, 'status_message')) getSnackbar(messageAt(answer), Colors.red);
+          return;
+        }
+        const user = Data.fromJson(valueAt(answer, 'user'));
+        AppStorage.saveUsername(fullName(user.firstName, user.middleName, user.lastName));
+        AppStorage.saveEmail(user.email);
+        AppStorage.savePhone(user.contactNo);
+        AppStorage.saveAddress(user.city);
+        AppStorage.saveId(user.customerId);
+        getSnackbar(messageAt(answer), Colors.green);
+        navigator.replaceAll(screen('ProfilePage'));
+      },
+      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    });
+  }
+
+  async updatePhoto(picture: PickedFile): Promise<void> {
+    await runRequest({
+      send: () => new ProfileApiService().updatePhoto(picture),
+      judge: (answer) => {
+        if (answer === null) return getSnackbar(noPhotoAnswer, Colors.red);
+        if (!statusIs(answer, 'success')) return getSnackbar(messageAt(answer), Colors.red);
+        const address = valueAt(answer, 'data');
+        if (typeof address !== 'string') throw new UnexpectedAnswer('The answer holds no photo address');
+        AppStorage.saveUserImage(address);
+        getSnackbar(messageAt(answer), Colors.green);
+      },
+      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    });
+  }
+
+  /** On success the stored role becomes "consultant" and the home screen is the only one. */
+  async becomeServiceProvider(application: ServiceProviderApplication): Promise<void> {
+    await runRequest({
+      send: () =>
+        new ProfileApiService().becomeServiceProvider({
+          identification: application.identification,
+          panNumber: application.panNumber,
+          skills: application.skillIds,
+          workAddress: application.workAddress,
+        }),
+      judge: (answer) => {
+        if (answer === null) return;
+        if (!statusIs(answer, 'success')) return getSnackbar(messageAt(answer), Colors.red);
+        getSnackbar(messageAt(answer), Colors.green);
+        AppStorage.saveUserType('consultant');
+        navigator.replaceAll(screen('HomeScreen'));
+      },
+    });
+  }
+
+  async getVisitPlan(planId: string): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: (raised) => {
+        this.isVisitPlanLoading = raised;
+      },
+      send: () => new ProfileApiService().getVisitPlan(planId),
+      judge: (answer) => {
+        if (answer === null) return;
+        if (!statusIs(answer, 'success')) return log('Data is null');
+        refill(this.visitPlans, valueAt(answer, 'data'), GetVisitPlanData.fromJson);
+      },
+    });
+  }
+
+  async addRoutinePlan(visit: PlanVisit): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: this.setLoading,
+      send: () =>
+        new ProfileApiService().addRoutinePlan({
+          plan_id: visit.planId,
+          worker_id: visit.workerId,
+          visit_date: visit.visitDate,
+          discription: visit.description,
+          amount: visit.amount,
+          covered_plan: visit.coveredPlan,
+        }),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        getSnackbar(messageAt(answer), statusIs(answer, 'success') ? Colors.green : Colors.red);
+      },
+    });
+  }
+
+  private appendNewMessages(elements: JsonValue | undefined): void {
+    if (!Array.isArray(elements)) throw new UnexpectedAnswer('The answer holds no list of messages');
+    const held = new Set(this.messages.map((message) => message.id).filter((id) => id !== null));
+    for (const element of elements) {
+      const message = TotalMessages.fromJson(element);
+      if (message.id !== null && held.has(message.id)) continue;
+      if (message.id !== null) held.add(message.id);
+      this.messages.push(message);
+      log('fetched Successfully');
+    }
+  }
+
+  private setLoading(raised: boolean): void {
+    this.isLoading = raised;
+  }
+}

@@ -1,0 +1,396 @@
+import { makeAutoObservable } from 'mobx';
+import { Colors } from '../constants/colors';
+import { MyOnGoingPlan } from '../model/plan/worker_ongoing_plan';
+import { WorkerPlans } from '../model/plan/worker_pending_plan';
+import { Dashboard } from '../model/worker/dashboard';
+import { HistoryWithMoney } from '../model/worker/history_with_money';
+import { CostHistory, IndividualCost } from '../model/worker/individual_item_cost';
+import { MyWork } from '../model/worker/work_by_status';
+import { RequestHistory, WorkerPayment } from '../model/worker/worker_payment_history';
+import { navigator } from '../navigation/navigator';
+import { screen } from '../navigation/screenKinds';
+import { log } from '../platform/log';
+import type { JsonObject } from '../services/json';
+import { WorkerApi } from '../services/WorkerApi';
+import { getSnackbar } from '../widget/snackbar';
+import { checkInternet, fetchList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
+import { HomeController } from './HomeController';
+import { register } from './registry';
+
+/** One line of the estimate sheet to add, or only a request for the current lines. */
+export interface CostLine {
+  amount: string;
+  description: string;
+  /** Passed on as the screen holds it. */
+  isEstimatedSubmitted: string;
+  /** "request" (only load the lines), "estimate" or "no". */
+  type: string;
+  workId: string;
+}
+
+const nothing: readonly never[] = Object.freeze([]);
+
+/**
+ * The worker's works, estimates, costs, money and plans, and the client's side of a
+ * work order: answering an estimate, asking a re-estimate, paying a work or a product.
+ */
+export class WorkerController {
+  isLoading = false;
+  hasInternet = false;
+  isCostSubmitting = false;
+  isDashboardLoading = false;
+  isStatusUpdating = false;
+  withdrawRequests: RequestHistory[] = [];
+  workHistory: HistoryWithMoney[] = [];
+  pendingPlans: WorkerPlans[] = [];
+  ongoingPlans: MyOnGoingPlan[] = [];
+  // Plain figures: the dashboard shows them when `isDashboardLoading` changes, the
+  // payment screen when `isLoading` changes. Null until an answer gave them.
+  pendingCount: number | null = null;
+  ongoingCount: number | null = null;
+  completedCount: number | null = null;
+  cancelledCount: number | null = null;
+  remainingAmount: number | null = null;
+  /** The registered `HomeController`, through which the client's bookings are refreshed. */
+  readonly homeController: HomeController;
+  // Kept with the key they were fetched for; screens read them through `…For(key)`.
+  private works: MyWork[] = [];
+  private worksStatus: string | undefined = undefined;
+  private costLines: CostHistory[] = [];
+  private costLinesWorkId: string | undefined = undefined;
+  private totalAmount: number | null = null;
+  private totalAmountWorkId: string | undefined = undefined;
+
+  constructor() {
+    this.homeController = register(new HomeController());
+    makeAutoObservable<WorkerController, 'totalAmount' | 'totalAmountWorkId'>(
+      this,
+      {
+        pendingCount: false,
+        ongoingCount: false,
+        completedCount: false,
+        cancelledCount: false,
+        remainingAmount: false,
+        homeController: false,
+        totalAmount: false,
+        totalAmountWorkId: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The works of `status` ("Incomplete", "Ongoing", "Complete", "Cancelled"); empty until its answer. */
+  worksFor(status: string): readonly MyWork[] {
+    return this.worksStatus === status ? this.works : nothing;
+  }
+
+  /** The cost lines of work `workId`; empty until that work's answer has arrived. */
+  costLinesFor(workId: string): readonly CostHistory[] {
+    return this.costLinesWorkId === workId ? this.costLines : nothing;
+  }
+
+  /** The estimate total of work `workId` (not observed: read when `isCostSubmitting` changes). */
+  totalAmountFor(workId: string): number | null {
+    return this.totalAmountWorkId === workId ? this.totalAmount : null;
+  }
+
+  checkInternet(): Promise<void> {
+    return checkInternet((answer) => {
+      this.hasInternet = answer;
+    });
+  }
+
+  async fetchDashboard(): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: (raised) => {
+        this.isDashboardLoading = raised;
+      },
+      send: () => new WorkerApi().getDashboard(),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        const dashboard = Dashboard.fromJson(answer);
+        this.pendingCount = dashboard.pending;
+        this.ongoingCount = dashboard.ongoing;
+        this.cancelledCount = dashboard.cancelled;
+        this.completedCount = dashboard.completed;
+        this.remainingAmount = dashboard.remainingAmount;
+      },
+    });
+  }
+
+  async fetchWorkByStatus(status: string): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: this.setLoading,
+      send: () => new WorkerApi().getWorksByStatus({ status }),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        refill(this.works, valueAt(answer, 'data'), MyWork.fromJson, {
+          onCleared: () => {
+            this.worksStatus = status;
+          },
+        });
+      },
+    });
+  }
+
+  /** The worker's answer to an offered work, "Approve" or "Reject". */
+  async approveWork(type: string, workId: string): Promise<void> {
+    await this.act({
+      send: (api) => api.approveWork({ workId, type }),
+      successWord: 'SUCCESS',
+      refusedColour: Colors.appRed,
+      onSuccess: () => navigator.replaceAll(screen('WorkerHome')),
+    });
+  }
+
+  /**
+   * Adds a line to the estimate sheet (type "estimate" or "no") or only loads the
+   * lines (type "request"); either way the lines and the total come back.
+   */
+  async costSubmit(line: CostLine, options: { fetchingOnly?: boolean } = {}): Promise<void> {
+    const { fetchingOnly = false } = options;
+    void this.checkInternet();
+    await runRequest({
+      flag: (raised) => {
+        this.isCostSubmitting = raised;
+      },
+      send: () =>
+        new WorkerApi().costSubmit({
+          description: line.description,
+          amount: line.amount,
+          workID: line.workId,
+          type: line.type,
+          isEstimatedSubmitted: line.isEstimatedSubmitted,
+        }),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        refill(this.costLines, valueAt(answer, 'history') ?? [], CostHistory.fromJson, {
+          onCleared: () => {
+            this.costLinesWorkId = line.workId;
+          },
+        });
+        this.totalAmount = IndividualCost.fromJson(answer).totalAmount;
+        this.totalAmountWorkId = line.workId;
+        if (!fetchingOnly) getSnackbar('Cost submitted Successfully', Colors.green);
+      },
+    });
+  }
+
+  async costDelete(costId: string, workId: string): Promise<void> {
+    await this.act({ send: (api) => api.costDelete({ workId, costId }), successWord: null });
+  }
+
+  async updateCost(amount: string, costId: string, description: string, workId: string): Promise<void> {
+    await this.act({
+      send: (api) => api.updateCost({ workId, amount, id: costId, description }),
+      successWord: 'success',
+      onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
+    });
+  }
+
+  /** Loads the lines of a work whose client asked for a re-estimate. */
+  async editReEstimate(workId: string): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: this.setLoading,
+      send: () => new WorkerApi().editEstimate(workId),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        if (!statusIs(answer, 'SUCCESS')) return getSnackbar(messageAt(answer), Colors.red);
+        refill(this.costLines, valueAt(answer, 'history'), CostHistory.fromJson, {
+          onCleared: () => {
+            this.costLinesWorkId = workId;
+          },
+        });
+      },
+    });
+  }
+
+  async submitEstimate(workId: string): Promise<void> {
+    await this.act({
+      send: (api) => api.submitEstimate({ workId }),
+      successWord: 'SUCCESS',
+      onSuccess: () => navigator.replaceAll(screen('OngoingWorks')),
+    });
+  }
+
+  async billRequest(workId: string): Promise<void> {
+    await this.act({ send: (api) => api.requestBill({ workId }), successWord: null });
+  }
+
+  /** The worker completes the work; the dashboard is pushed on top. */
+  async updateStatus(workId: string): Promise<void> {
+    await this.act({
+      flag: this.setStatusUpdating,
+      send: (api) => api.updateStatus({ workID: workId, status: 'Complete' }),
+      successWord: 'SUCCESS',
+      onSuccess: () => navigator.push(screen('WorkerHome')),
+    });
+  }
+
+  /** The visit verified by the client's code. */
+  async verifyWork(code: string, workId: string): Promise<void> {
+    await this.act({
+      send: (api) => api.workVerify({ workID: workId, code }),
+      successWord: 'success',
+      onSuccess: () => navigator.replaceAll(screen('WorkerHome')),
+    });
+  }
+
+  /** The worker has received the payment of this work; the answer shows whatever it says. */
+  async receiveWork(workId: string): Promise<void> {
+    await this.act({ send: (api) => api.receiveWork({ workId }), successWord: null, colour: Colors.grey90 });
+  }
+
+  async workHistoryWithMoney(): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      send: () => new WorkerApi().workHistoryWithMoney(),
+      judge: (answer) => {
+        if (answer === null) return log('Null ');
+        if (!statusIs(answer, 'success')) return getSnackbar(messageAt(answer), Colors.red);
+        refill(this.workHistory, valueAt(answer, 'data'), HistoryWithMoney.fromJson);
+        getSnackbar(messageAt(answer), Colors.green);
+      },
+    });
+  }
+
+  /** The amount still to be paid out and the withdrawal requests. */
+  async fetchWorkerPayment(): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: this.setLoading,
+      send: () => new WorkerApi().getPaymentHistory(),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        this.remainingAmount = WorkerPayment.fromJson(answer).remainingAmount;
+        refill(this.withdrawRequests, valueAt(answer, 'requestHistory'), RequestHistory.fromJson);
+      },
+    });
+  }
+
+  /** A withdrawal request; a refused one arrives as no answer and shows nothing. */
+  async withDrawMoney(amount: string): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: this.setLoading,
+      send: () => new WorkerApi().withDrawMoney({ amount }),
+      judge: (answer) => {
+        if (answer === null) return log('Data is null');
+        refill(this.withdrawRequests, valueAt(answer, 'requestHistory'), RequestHistory.fromJson);
+        getSnackbar('Withdraw Request sent. Admin will confirm it soon');
+      },
+    });
+  }
+
+  async fetchPendingPlans(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new WorkerApi().getPendingPlans(),
+      list: this.pendingPlans,
+      fromJson: WorkerPlans.fromJson,
+      elements: (answer) => valueAt(answer, 'plans'),
+      flag: this.setLoading,
+    });
+  }
+
+  async fetchOngoingPlans(): Promise<void> {
+    void this.checkInternet();
+    await fetchList({
+      send: () => new WorkerApi().getOngoingPlans(),
+      list: this.ongoingPlans,
+      fromJson: MyOnGoingPlan.fromJson,
+      flag: this.setLoading,
+    });
+  }
+
+  /** A plan request answered "Accept" or "Reject"; the pending list is fetched again on success. */
+  async acceptPlan(orderId: string, type: string): Promise<void> {
+    await this.act({
+      flag: null,
+      send: (api) => api.acceptPlan({ order_id: orderId, type }),
+      successWord: 'success',
+      onSuccess: () => this.fetchPendingPlans(),
+    });
+  }
+
+  /** The client's answer to the estimate: "1" accepts, "0" rejects. */
+  async workAccept(type: string, workId: string): Promise<void> {
+    await this.act({
+      flag: this.setStatusUpdating,
+      send: (api) => api.workAccept({ work_id: workId, type }),
+      successWord: 'success',
+      onSuccess: () => {
+        navigator.replaceAll(screen('MyBooking'));
+        return this.homeController.fetchOngoingBooking('Ongoing');
+      },
+    });
+  }
+
+  /** The client asks the worker for a new estimate. */
+  async submitReEstimate(amount: string, description: string, workId: string): Promise<void> {
+    await this.act({
+      send: (api) => api.submitReEstimate({ work_id: workId, amount, usertype: 'customer', description }),
+      successWord: 'success',
+      onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
+    });
+  }
+
+  /** The client pays a work order, method "cash" or "Qr". */
+  async clientPay(workId: string, paymentMethod: string): Promise<void> {
+    await this.act({
+      flag: null,
+      send: (api) => api.clientPay({ workId, payment_method: paymentMethod }),
+      successWord: 'success',
+    });
+  }
+
+  /** The client pays a product order, method "cash" or "Qr". */
+  async clientPayProduct(orderId: string, paymentMethod: string): Promise<void> {
+    await this.act({
+      flag: null,
+      send: (api) => api.clientProductPay({ orderId, payment_method: paymentMethod }),
+      successWord: 'success',
+    });
+  }
+
+  private setLoading(raised: boolean): void {
+    this.isLoading = raised;
+  }
+
+  private setStatusUpdating(raised: boolean): void {
+    this.isStatusUpdating = raised;
+  }
+
+  /**
+   * An action of the worker or the client: starts a check, sends under its flag
+   * (`isLoading` unless told otherwise), and shows the answer's "status_message" —
+   * green when "status" is `successWord`, else in `refusedColour` — or, without a
+   * success test, in `colour` (the snackbar's default when none is given).
+   */
+  private async act(action: {
+    send: (api: WorkerApi) => Promise<JsonObject | null>;
+    successWord: 'success' | 'SUCCESS' | null;
+    flag?: ((raised: boolean) => void) | null;
+    refusedColour?: string;
+    colour?: string;
+    onSuccess?: () => unknown;
+  }): Promise<void> {
+    void this.checkInternet();
+    await runRequest({
+      flag: action.flag === undefined ? this.setLoading : (action.flag ?? undefined),
+      send: () => action.send(new WorkerApi()),
+      judge: async (answer) => {
+        if (answer === null) return log('Data is null');
+        if (action.successWord === null) return getSnackbar(messageAt(answer), action.colour);
+        if (!statusIs(answer, action.successWord)) {
+          return getSnackbar(messageAt(answer), action.refusedColour ?? Colors.red);
+        }
+        getSnackbar(messageAt(answer), Colors.green);
+        await action.onSuccess?.();
+      },
+    });
+  }
+}
