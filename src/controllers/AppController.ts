@@ -31,6 +31,12 @@ export interface WorkOrder {
   timeRange: string;
 }
 
+/**
+ * How a booking ended: "placed" (the catalogue replaced the stack), "refused" (the
+ * backend's message shown in red) or "noAnswer" (no answer, a failure, or nothing sent).
+ */
+export type WorkOrderOutcome = 'placed' | 'refused' | 'noAnswer';
+
 /** The shipping form's values and the ordered lines. */
 export interface ProductOrder {
   contactNumber: string;
@@ -234,15 +240,20 @@ export class AppController {
     });
   }
 
-  /** The client's booking; on success the service catalogue replaces the stack. */
-  async placeWorkOrder(order: WorkOrder): Promise<void> {
+  /**
+   * The client's booking; on success the service catalogue replaces the stack. Resolves
+   * to how it ended, so the form can close its loader when nothing navigated and tell
+   * the user when no answer came.
+   */
+  async placeWorkOrder(order: WorkOrder): Promise<WorkOrderOutcome> {
     this.isLoading = true;
     this.isOrdering = true;
+    let outcome: WorkOrderOutcome = 'noAnswer';
     const subCatId = order.subCategoryId;
     if (subCatId === null || subCatId === undefined) {
       log('The booking has no sub-category; nothing was sent');
     } else {
-      await runRequest({
+      const judged = await runRequest({
         flag: (raised) => {
           if (!raised) this.isOrdering = false;
         },
@@ -257,23 +268,29 @@ export class AppController {
             subCatId,
             time: order.timeRange,
           }),
-        judge: (answer) => {
-          if (answer === null) return log('data is null');
+        judge: (answer): WorkOrderOutcome => {
+          if (answer === null) {
+            log('data is null');
+            return 'noAnswer';
+          }
           if (statusIs(answer, 'SUCCESS')) {
             this.isLoading = false;
             getSnackbar(messageAt(answer), Colors.green);
             navigator.replaceAll(screen('AllServices'));
-          } else {
-            getSnackbar(messageAt(answer), Colors.red);
+            return 'placed';
           }
+          getSnackbar(messageAt(answer), Colors.red);
+          return 'refused';
         },
       });
+      outcome = judged ?? 'noAnswer';
     }
     log('inside finally');
     runInAction(() => {
       this.isLoading = false;
       this.isOrdering = false;
     });
+    return outcome;
   }
 
   /**

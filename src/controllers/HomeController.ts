@@ -15,6 +15,8 @@ import { ApiService } from '../services/ApiService';
 import { getSnackbar } from '../widget/snackbar';
 import { checkInternet, fetchList, refill, runRequest, statusIs, valueAt } from './frame';
 
+const noRecords: readonly never[] = Object.freeze([]);
+
 /**
  * The client's lists: categories, sub-categories, prices, products by category,
  * bookings, plans, skills, about and help content. It only fetches.
@@ -41,9 +43,22 @@ export class HomeController {
   aboutUs: AboutUsData[] = [];
   helpTopics: HelpCenterData[] = [];
   helpTopicDetails: HelpCenterDetailData[] = [];
+  // The key each of these shared lists was last filled for; screens read them through `…For(key)`.
+  private subCategoriesCategoryId: string | undefined = undefined;
+  private servicePricesSubCategoryId: string | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { termsAndConditions: false }, { autoBind: true });
+  }
+
+  /** The sub-categories of category `categoryId`; empty until that category's answer has arrived. */
+  subCategoriesFor(categoryId: string): readonly SubCategory[] {
+    return this.subCategoriesCategoryId === categoryId ? this.subCategories : noRecords;
+  }
+
+  /** The prices of sub-category `subCategoryId`; empty until that sub-category's answer has arrived. */
+  servicePricesFor(subCategoryId: string): readonly Prices[] {
+    return this.servicePricesSubCategoryId === subCategoryId ? this.servicePrices : noRecords;
   }
 
   onInit(): void {
@@ -75,6 +90,11 @@ export class HomeController {
     await fetchList({
       send: () => new ApiService().fetchSubCategories({ categoryId }),
       list: this.subCategories,
+      elements: (answer) => {
+        // The list is refilled, and so belongs to this key, only when the answer is a list.
+        if (Array.isArray(answer)) this.subCategoriesCategoryId = categoryId;
+        return answer;
+      },
       fromJson: SubCategory.fromJson,
       flag: (raised) => {
         this.isSubCategoryLoading = raised;
@@ -89,6 +109,11 @@ export class HomeController {
     await fetchList({
       send: () => new ApiService().getServiceRateSubCat({ subCategoryId }),
       list: this.servicePrices,
+      elements: (answer) => {
+        // The list is refilled, and so belongs to this key, only when the answer is a list.
+        if (Array.isArray(answer)) this.servicePricesSubCategoryId = subCategoryId;
+        return answer;
+      },
       fromJson: Prices.fromJson,
       flag: this.setLoading,
       nullLine: 'data is null',
