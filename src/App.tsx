@@ -4,19 +4,32 @@ import { installScreenScaler } from './constants/screenScaler';
 import { NavigatorView } from './navigation/NavigatorView';
 import { navigator } from './navigation/navigator';
 import { screen } from './navigation/screenKinds';
+import { checkForAppUpdate } from './platform/appUpdate';
+import { NotificationBanner } from './platform/localNotifications/NotificationBanner';
 import { screens } from './screens';
+import { controller } from './widget/drawerController';
 import { MessageHosts } from './widget/MessageHosts';
 
-/** The root component: the screen-size scaler around the app, its first screen chosen from "isViewed". */
-export function MyApp({ isViewed }: { isViewed: () => boolean }) {
+/**
+ * The root component. Reading "isViewed" through the drawer's global `controller`
+ * registers the app-wide controller, whose catalogue requests start before the
+ * first screen exists.
+ */
+export function MyApp() {
   useState(() => {
-    if (navigator.routes.length === 0) navigator.push(screen(isViewed() ? 'SplashScreen' : 'IntroScreen'));
+    void checkForAppUpdate();
+    return true;
+  });
+  const isViewed = controller().storage?.read('isViewed') === true;
+  useState(() => {
+    navigator.push(screen(isViewed ? 'SplashScreen' : 'IntroScreen'));
     return true;
   });
   useEffect(() => installScreenScaler(), []);
   return (
     <IonApp>
       <NavigatorView screens={screens} />
+      <NotificationBanner />
       <MessageHosts />
     </IonApp>
   );

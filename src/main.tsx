@@ -12,31 +12,51 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
 import { openUserStore } from './database/openStore';
+import { FirebaseMessagingService } from './firebase/FirebaseMessagingService';
+import { registerBackgroundHandler, subscribeToClientTopic } from './firebase/pushTopic';
 import { installBackKeys } from './navigation/backKeys';
 import { navigator } from './navigation/navigator';
 import { exitApp, listenForHardwareBack } from './platform/appShell';
 import { isDevice } from './platform/device';
+import { installDeviceServices } from './platform/install';
 import { log } from './platform/log';
 import { ProbeReachability, setReachability } from './platform/reachability';
 
+/** A push step that fails is logged and start-up goes on: the app needs only the store and the root. */
+async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    log(`${name} failed:`, error);
+  }
+}
+
 /** Start-up, each step awaited before the next. */
 async function main(): Promise<void> {
+  // 1. The toolkit and the app's own wiring to the device.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   navigator.exitApp = exitApp;
   installBackKeys(navigator);
-  await listenForHardwareBack().catch((error: unknown) => log('Back button listener failed:', error));
+  await step('Back button listener', listenForHardwareBack);
   if (isDevice()) {
     const { NetworkReachability } = await import('./platform/deviceReachability');
     setReachability(new NetworkReachability());
   } else {
     setReachability(new ProbeReachability());
   }
-
-  const store = await openUserStore();
-
-  createRoot(document.getElementById('root')!).render(
-    <MyApp isViewed={() => store.read('isViewed') === true} />,
-  );
+  // 2. The push platform, with its default configuration.
+  installDeviceServices();
+  // 3. The local store "User".
+  await openUserStore();
+  // 4. The push-message service, the only one; its navigator is the app's.
+  const messagingService = new FirebaseMessagingService();
+  await step('Push-message service', () => messagingService.initialize());
+  // 5. The topic of the stored client id ("null" without one).
+  await step('Topic subscription', subscribeToClientTopic);
+  // 6. Messages that arrive in the background.
+  await step('Background handler', registerBackgroundHandler);
+  // 7. The root component.
+  createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 
 void main();
