@@ -208,7 +208,7 @@ describeMethods('AppController orders', bed, () => new AppController(), [
         answer: ok({ status: 'SUCCESS', status_message: 'Your order is placed' }),
         messages: [['Your order is placed', Colors.green]],
         navigation: { replaceAll: 'AllServices' },
-        then: (c, { logLines }) => {
+        check: (c, { logLines }) => {
           bothFlagsDown(c);
           expect(logLines).toContain('inside finally');
         },
@@ -217,21 +217,21 @@ describeMethods('AppController orders', bed, () => new AppController(), [
         name: 'refused',
         answer: ok({ status: 'ERROR', status_message: 'Choose another date' }),
         messages: [['Choose another date', Colors.red]],
-        then: bothFlagsDown,
+        check: bothFlagsDown,
       },
       {
         name: 'a status other than 200',
         answer: { status: 500, text: '{"status":"SUCCESS"}' },
-        then: (c, { logLines }) => {
+        check: (c, { logLines }) => {
           bothFlagsDown(c);
           expect(logLines).toContain('data is null');
         },
       },
-      { name: 'no connection', answer: noAnswer, then: bothFlagsDown },
+      { name: 'no connection', answer: noAnswer, check: bothFlagsDown },
       {
         name: 'an answer that is not JSON',
         answer: { status: 200, text: '<html>' },
-        then: (c, { logLines }) => {
+        check: (c, { logLines }) => {
           bothFlagsDown(c);
           expect(logLines).toContain('data is null');
         },
@@ -266,7 +266,7 @@ describeMethods('AppController orders', bed, () => new AppController(), [
         answer: ok({ status: 'SUCCESS', message: 'Order placed' }),
         messages: [['Order placed', Colors.green]],
         navigation: landing,
-        then: (c) => expect(c.isOrdering).toBe(false),
+        check: (c) => expect(c.isOrdering).toBe(false),
       },
       {
         name: 'refused, in the default colour',
@@ -276,7 +276,7 @@ describeMethods('AppController orders', bed, () => new AppController(), [
       {
         name: 'no connection',
         answer: noAnswer,
-        then: (_, { logLines }) => expect(logLines).toContain('order response is null'),
+        check: (_, { logLines }) => expect(logLines).toContain('order response is null'),
       },
     ],
   },
@@ -302,7 +302,7 @@ describeMethods('AppController orders', bed, () => new AppController(), [
       {
         name: 'no connection',
         answer: noAnswer,
-        then: (_, { logLines }) => expect(logLines).toContain('data is null'),
+        check: (_, { logLines }) => expect(logLines).toContain('data is null'),
       },
     ],
   },

@@ -98,7 +98,7 @@ export interface Outcome<C> {
   messages?: [string | null, string | undefined][];
   navigation?: Navigation;
   /** Further checks: lists, fields, the store, the log. */
-  then?: (controller: C, bed: TestBed) => void;
+  check?: (controller: C, bed: TestBed) => void;
 }
 
 export interface MethodCase<C> {
@@ -150,7 +150,7 @@ export function describeMethods<C>(title: string, bed: TestBed, make: () => C, c
         if (!navigation) expect(stackKinds()).toEqual(startingStack);
         else if ('push' in navigation) expect(stackKinds()).toEqual([...startingStack, navigation.push]);
         else expect(stackKinds()).toEqual([navigation.replaceAll]);
-        outcome.then?.(controller, bed);
+        outcome.check?.(controller, bed);
       },
     );
   });
@@ -205,7 +205,7 @@ export function listFetch<C>(spec: ListFetchSpec<C>): MethodCase<C> {
       {
         name: 'the answer replaces the list',
         answer: ok(spec.answer([fixture(spec.record.name)])),
-        then: (controller, bed) => {
+        check: (controller, bed) => {
           expect(spec.list(controller)).toEqual([built()]);
           expect(bed.logLines.filter((line) => line === recordLine)).toHaveLength(1);
         },
@@ -213,19 +213,19 @@ export function listFetch<C>(spec: ListFetchSpec<C>): MethodCase<C> {
       {
         name: 'an empty answer empties the list',
         answer: ok(spec.answer([])),
-        then: (controller) => expect(spec.list(controller)).toEqual([]),
+        check: (controller) => expect(spec.list(controller)).toEqual([]),
       },
       {
         name: 'a null answer keeps the list',
         answer: spec.nullAnswer ?? { status: 500, text: '{}' },
         messages: spec.nullMessages,
-        then: keptOnNull,
+        check: keptOnNull,
       },
-      { name: 'no connection keeps the list', answer: noAnswer, then: keptOnNull },
+      { name: 'no connection keeps the list', answer: noAnswer, check: keptOnNull },
       {
         name: 'a bad record keeps the records built before it',
         answer: ok(spec.answer([fixture(spec.record.name), badElement])),
-        then: (controller, bed) => {
+        check: (controller, bed) => {
           expect(spec.list(controller)).toEqual([built()]);
           expect(bed.logLines.some((line) => line.includes('TypeError'))).toBe(true);
         },
