@@ -21,8 +21,8 @@ import {
   ok,
   portal,
   settle,
+  setUpTestBed,
   shownMessages,
-  useTestBed,
 } from './testSupport';
 
 vi.mock('../widget/snackbar', async (original) => ({
@@ -30,7 +30,7 @@ vi.mock('../widget/snackbar', async (original) => ({
   getSnackbar: vi.fn(),
 }));
 
-const bed = useTestBed();
+const bed = setUpTestBed();
 
 const photo = (path: string) => pickedFileAt(path, new Blob(['jpeg bytes']));
 

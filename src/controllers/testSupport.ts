@@ -34,7 +34,7 @@ export interface TestBed {
 }
 
 /** Sets up the bed before each test of the calling suite and takes it down after. */
-export function useTestBed(): TestBed {
+export function setUpTestBed(): TestBed {
   const bed = {} as TestBed;
   let restoreTransport = () => {};
   let restoreLog = () => {};
