@@ -30,8 +30,8 @@ export function setLinkLauncher(next: LinkLauncher): () => void {
 
 /**
  * Phones: the in-app browser for web pages, the system for "tel:" and "mailto:".
- * Browser: a new tab for web pages, the browser's own handlers otherwise; every
- * address is also listed in `velmoraTest.links.launched()`.
+ * Browser: a new tab for web pages; every address, those of the dialler and the
+ * mail app included, is listed in `velmoraTest.links.launched()`.
  */
 export function installLinks(): void {
   if (isDevice()) {
