@@ -1,0 +1,272 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { config } from '../config';
+import { Colors } from '../constants/colors';
+import { AboutUsData } from '../model/aboutUs';
+import { WorkList } from '../model/booking/ongoing_booking';
+import { HelpCenterData } from '../model/helpCenter';
+import { HelpCenterDetailData } from '../model/helpCenterDetail';
+import { CustomerPlans } from '../model/plan/ongoing_plan';
+import { Products } from '../model/productByCategory';
+import { AllCategory } from '../model/products';
+import { Prices } from '../model/service_rate_sub_cat';
+import { SkillData } from '../model/skills';
+import { SubCategory } from '../model/sub_categories';
+import { navigator } from '../navigation/navigator';
+import { screen } from '../navigation/screenKinds';
+import { HomeController } from './HomeController';
+import { register } from './registry';
+import {
+  badElement,
+  describeMethods,
+  fixture,
+  listFetch,
+  noAnswer,
+  ok,
+  portal,
+  settle,
+  setUpTestBed,
+  shownMessages,
+} from './testSupport';
+import { WorkerController } from './WorkerController';
+
+vi.mock('../widget/snackbar', async (original) => ({
+  ...(await original<typeof import('../widget/snackbar')>()),
+  getSnackbar: vi.fn(),
+}));
+
+const bed = setUpTestBed();
+
+const booking = () => WorkList.fromJson(fixture('WorkList'));
+
+describeMethods('HomeController fetches', bed, () => new HomeController(), [
+  listFetch({
+    name: 'fetchCategoryList',
+    call: (c) => c.fetchCategoryList(),
+    request: { method: 'GET', url: portal('home') },
+    record: AllCategory,
+    answer: (elements) => ({ category1: [], category2: elements, category3: [] }),
+    list: (c) => c.allCategories,
+    nullLine: 'Data is null',
+  }),
+  listFetch({
+    name: 'fetchSubCategoryList',
+    call: (c) => c.fetchSubCategoryList('3'),
+    request: { method: 'POST', url: portal('home/subCategoryList'), body: [['categoryId', '3']] },
+    flag: 'isSubCategoryLoading',
+    record: SubCategory,
+    answer: (elements) => ({ subCategories: elements }),
+    list: (c) => c.subCategories,
+    nullLine: 'data is null',
+  }),
+  listFetch({
+    name: 'fetchServiceRateSubCat',
+    call: (c) => c.fetchServiceRateSubCat('11'),
+    request: { method: 'POST', url: portal('home/serviceRateSubCat'), body: [['subCategoryId', '11']] },
+    flag: 'isLoading',
+    record: Prices,
+    answer: (elements) => ({ status: 'SUCCESS', prices: elements }),
+    list: (c) => c.servicePrices,
+    nullAnswer: ok({ status: 'ERROR', status_message: 'No prices yet' }),
+    nullMessages: [['No prices yet', Colors.red]],
+    nullLine: 'data is null',
+    recordLine: 'price fetched Successfully',
+  }),
+  listFetch({
+    name: 'fetchAllProductById',
+    call: (c) => c.fetchAllProductById('2'),
+    request: { method: 'POST', url: portal('home/allProducts'), body: [['id', '2']] },
+    flag: 'isProductsLoading',
+    record: Products,
+    answer: (elements) => ({ products: elements }),
+    list: (c) => c.categoryProducts,
+    nullLine: 'Data is null',
+  }),
+  listFetch({
+    name: 'fetchPendingPlans',
+    call: (c) => c.fetchPendingPlans(),
+    request: { method: 'GET', url: portal('client/plans/pending') },
+    flag: 'isLoading',
+    record: CustomerPlans,
+    answer: (elements) => ({ plans: elements }),
+    list: (c) => c.customerPlans,
+    nullLine: 'Data is null',
+  }),
+  listFetch({
+    name: 'fetchOngoingPlans',
+    call: (c) => c.fetchOngoingPlans(),
+    request: { method: 'GET', url: portal('client/plans') },
+    flag: 'isLoading',
+    record: CustomerPlans,
+    answer: (elements) => ({ plans: elements }),
+    list: (c) => c.customerPlans,
+    nullLine: 'Data is null',
+  }),
+  listFetch({
+    name: 'fetchAboutUs',
+    call: (c) => c.fetchAboutUs(),
+    request: { method: 'GET', url: portal('home/content') },
+    flag: 'isAboutUsLoading',
+    record: AboutUsData,
+    answer: (elements) => elements,
+    list: (c) => c.aboutUs,
+    nullLine: 'Data is null',
+  }),
+  listFetch({
+    name: 'fetchHelpCenterList',
+    call: (c) => c.fetchHelpCenterList(),
+    request: { method: 'GET', url: portal('helpCenter') },
+    flag: 'isHelpListLoading',
+    record: HelpCenterData,
+    answer: (elements) => ({ data: elements }),
+    list: (c) => c.helpTopics,
+    nullLine: 'Data is null',
+  }),
+  listFetch({
+    name: 'fetchHelpCenterListById',
+    call: (c) => c.fetchHelpCenterListById('2'),
+    request: { method: 'POST', url: config.helpArticleAddress, body: [['id', '2']] },
+    flag: 'isHelpDetailLoading',
+    record: HelpCenterDetailData,
+    answer: (elements) => ({ data: elements }),
+    list: (c) => c.helpTopicDetails,
+    nullLine: 'Data is null',
+  }),
+  {
+    name: 'fetchOngoingBooking',
+    call: (c) => c.fetchOngoingBooking('complete_reject'),
+    request: { method: 'POST', url: portal('work-order-list'), body: [['type', 'complete_reject']] },
+    flag: 'isLoading',
+    before: (c) => {
+      c.workList.push(booking(), booking());
+    },
+    outcomes: [
+      {
+        name: 'the bookings replace the list',
+        answer: ok({ status: 'SUCCESS', workList: [fixture('WorkList')] }),
+        check: (c) => expect(c.workList).toEqual([booking()]),
+      },
+      {
+        name: '"workList" "0" empties the list and says so on grey',
+        answer: ok({ status: 'SUCCESS', workList: '0' }),
+        messages: [['No works available', Colors.grey]],
+        check: (c) => expect(c.workList).toEqual([]),
+      },
+      {
+        name: 'refused: the list stays',
+        answer: ok({ status: 'ERROR', workList: [] }),
+        check: (c, { logLines }) => {
+          expect(c.workList).toHaveLength(2);
+          expect(logLines).toContain('Data is null');
+        },
+      },
+      {
+        name: 'no answer: the list stays',
+        answer: noAnswer,
+        check: (c, { logLines }) => {
+          expect(c.workList).toHaveLength(2);
+          expect(logLines).toContain('Nothing found');
+        },
+      },
+      {
+        name: 'a bad booking keeps those before it',
+        answer: ok({ status: 'SUCCESS', workList: [fixture('WorkList'), badElement] }),
+        check: (c) => expect(c.workList).toEqual([booking()]),
+      },
+    ],
+  },
+  {
+    name: 'fetchSkills',
+    call: (c) => c.fetchSkills(),
+    request: { method: 'GET', url: portal('category/get') },
+    before: (c) => {
+      c.termsAndConditions = 'Earlier terms';
+    },
+    outcomes: [
+      {
+        name: 'the skills and the terms',
+        answer: ok({ status: 'success', category: [fixture('SkillData')], termsAndCondition: 'Be kind' }),
+        check: (c) => {
+          expect(c.skills).toEqual([SkillData.fromJson(fixture('SkillData'))]);
+          expect(c.termsAndConditions).toBe('Be kind');
+        },
+      },
+      {
+        name: 'an answer without terms leaves them absent',
+        answer: ok({ status: 'success', category: [] }),
+        check: (c) => expect(c.termsAndConditions).toBeUndefined(),
+      },
+      {
+        name: 'refused: nothing changes',
+        answer: ok({ status: 'error', category: [fixture('SkillData')] }),
+        check: (c) => {
+          expect(c.skills).toEqual([]);
+          expect(c.termsAndConditions).toBe('Earlier terms');
+        },
+      },
+    ],
+  },
+]);
+
+describe('HomeController', () => {
+  it('shares one plan list between the pending and the running plans: the last answer decides', async () => {
+    const controller = new HomeController();
+    const pending = bed.transport.defer();
+    const running = bed.transport.defer();
+    const both = Promise.all([controller.fetchPendingPlans(), controller.fetchOngoingPlans()]);
+    const runningPlan = { ...fixture('CustomerPlans'), id: 34 };
+    running.answer(200, JSON.stringify({ plans: [runningPlan] }));
+    await settle();
+    pending.answer(200, JSON.stringify({ plans: [fixture('CustomerPlans')] }));
+    await both;
+    expect(controller.customerPlans.map((plan) => plan.id)).toEqual([33]);
+    // The first answer to arrive lowered the shared flag; the second left it down.
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('logs the whole price list and "inside finaly" when the fetch ends', async () => {
+    bed.transport.answerJson(200, { status: 'SUCCESS', prices: [fixture('Prices')] });
+    await new HomeController().fetchServiceRateSubCat('11');
+    expect(bed.logLines.at(-2)).toBe('inside finaly');
+    expect(bed.logLines.at(-1)).toContain('"serviceName":"Replace a tap"');
+  });
+});
+
+describe('HomeController registration', () => {
+  const categoryRequests = () => bed.transport.sent.filter((request) => request.url === portal('home'));
+
+  it.each([
+    ['a screen', () => register(new HomeController())],
+    ['the WorkerController constructor', () => new WorkerController().homeController],
+  ])('registered first by %s, it fetches the category list once', async (_, registerFirst) => {
+    bed.transport.answerJson(200, { category1: [fixture('AllCategory')], category2: [], category3: [] });
+    const first = registerFirst();
+    const again = register(new HomeController());
+    new WorkerController();
+    await settle();
+    expect(again).toBe(first);
+    expect(categoryRequests()).toHaveLength(1);
+    expect(first.allCategories).toHaveLength(1);
+  });
+
+  it('is fresh again once its route has left the stack: lists empty, the start hook run again', async () => {
+    bed.transport.answerJson(200, { category1: [fixture('AllCategory')], category2: [], category3: [] });
+    const first = register(new HomeController());
+    await settle();
+    navigator.replaceAll(screen('LoginScreen'));
+    bed.transport.defer();
+    const second = register(new HomeController());
+    expect(second).not.toBe(first);
+    expect(second.allCategories).toEqual([]);
+    expect(categoryRequests()).toHaveLength(2);
+  });
+
+  it('offline: its start-up says "No internet connection" for each of its three checks', async () => {
+    bed.reachability.answer = false;
+    bed.transport.fail();
+    register(new HomeController());
+    await settle();
+    expect(shownMessages()).toEqual(Array(3).fill(['No internet connection', Colors.appRed]));
+    expect(categoryRequests()).toHaveLength(1);
+  });
+});
