@@ -13,6 +13,11 @@ export interface ScreenProps {
   HomeScreen: NoProps;
   LoginScreen: NoProps;
   UpdateForgotPassword: NoProps;
+  /** `role` 0: a customer, 1: a service provider. */
+  SignupScreen: { role: number };
+  SignUpAsMember: NoProps;
+  ForgotPasswordScreen: NoProps;
+  EditRole: NoProps;
   ProfilePage: NoProps;
   AllServices: NoProps;
   MyBooking: NoProps;

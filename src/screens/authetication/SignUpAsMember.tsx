@@ -1,0 +1,110 @@
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { Colors } from '../../constants/colors';
+import { HomeController } from '../../controllers/HomeController';
+import { LoginSignupController } from '../../controllers/LoginSignupController';
+import { navigator } from '../../navigation/navigator';
+import { useController } from '../../navigation/RouteContext';
+import { screen } from '../../navigation/screenKinds';
+import type { PickedFile } from '../../platform/pickedFile';
+import { CustomButton } from '../../widget/CustomButton';
+import { AccountHeader } from './AccountHeader';
+import { emailAddress, required, signupPassword } from './accountValidators';
+import { DocumentPicker } from './DocumentPicker';
+import { FieldState, validateAll } from './FieldState';
+import { FormTextField, PasswordField } from './FormTextField';
+import { firstWord } from './fullName';
+import { GetOtpBox } from './GetOtpBox';
+import { refusalToast } from './refusalToast';
+import { screenWidthShare } from './screenWidth';
+import { TermsConsent } from './TermsConsent';
+import './accounts.css';
+
+function makeMemberFields() {
+  return {
+    fullName: new FieldState(),
+    email: new FieldState(emailAddress),
+    phone: new FieldState(required),
+    otp: new FieldState(required),
+    address: new FieldState(),
+    password: new FieldState(signupPassword),
+    confirmPassword: new FieldState(required),
+  };
+}
+
+/**
+ * Registers a member (a merchant) with a one-time code and a required identification
+ * image. It loads nothing itself: the terms are those the sign-up screen below loaded.
+ */
+export function SignUpAsMember() {
+  const controller = useController(() => new LoginSignupController());
+  const home = useController(() => new HomeController());
+  const [fields] = useState(makeMemberFields);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [document, setDocument] = useState<PickedFile | null>(null);
+
+  const becomeMember = () => {
+    if (!termsAccepted) {
+      refusalToast('Check the terms and condition box to continue');
+      return;
+    }
+    const { fullName, email, phone, otp, address, password, confirmPassword } = fields;
+    if (!validateAll([email, phone, otp, password, confirmPassword])) return;
+    if (password.text !== confirmPassword.text) {
+      refusalToast('Password not matching, please check');
+      return;
+    }
+    if (!document) {
+      refusalToast('The document is required');
+      return;
+    }
+    void controller.signupAsMember({
+      firstName: firstWord(fullName.text),
+      email: email.text,
+      phone: phone.text,
+      city: address.text,
+      password: password.text,
+      confirmPassword: confirmPassword.text,
+      otp: otp.text,
+      identification: document,
+    });
+  };
+
+  return (
+    <IonContent className="account-content">
+      <AccountHeader title="Register" line="Please fill the details to register" height="tall" />
+      <div className="account-form">
+        <FormTextField field={fields.fullName} label="Full Name" autocomplete="name" />
+        <FormTextField field={fields.email} label="Email" inputMode="email" autocomplete="email" />
+        <FormTextField field={fields.phone} label="Phone Number" inputMode="tel" autocomplete="tel" />
+        <div className="otp-row">
+          <GetOtpBox phone={fields.phone} onRequest={(phone) => void controller.verifyUser(phone)} />
+        </div>
+        <FormTextField field={fields.otp} label="OTP" />
+        <FormTextField field={fields.address} label="Address" />
+        <PasswordField field={fields.password} label="Password" autocomplete="new-password" />
+        <PasswordField field={fields.confirmPassword} label="Confirm Password" autocomplete="new-password" />
+        <DocumentPicker document={document} onPicked={setDocument} />
+        <TermsConsent home={home} accepted={termsAccepted} onChange={setTermsAccepted} />
+        <div className="account-center">
+          <CustomButton
+            onTap={becomeMember}
+            textColor="#FFFFFF"
+            text="Become a member"
+            backgroundColor={Colors.appBlue}
+            gradient
+            width={screenWidthShare(0.6)}
+          />
+          <p className="account-muted">Already have an account?</p>
+          <CustomButton
+            onTap={() => navigator.push(screen('LoginScreen'))}
+            textColor={Colors.appBlue}
+            text="Login"
+            borderColor={Colors.appBlue}
+            width={screenWidthShare(0.5)}
+          />
+        </div>
+      </div>
+    </IonContent>
+  );
+}
