@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // Requests to the backend hosts go through the native HTTP stack, so the
     // WebView's cross-origin rules do not apply to the app's own REST calls.
     CapacitorHttp: { enabled: true },
+    // Foreground messages are shown as the app's own local notification, not also by the system.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 
