@@ -1,0 +1,14 @@
+/** Business figures of the stand-in; the phone computes none of them. */
+export const business = Object.freeze({
+  /** Share of a work's grand total that the company keeps, in percent. */
+  companySharePercent: 15,
+  /** Tax added to work bills and product lines, in percent (Nepal's VAT). */
+  taxPercent: 13,
+  /** Messages per page of "user/message". */
+  messagePageSize: 10,
+  /** Wrong visit codes a worker may try before verification pauses. */
+  maxVisitCodeAttempts: 5,
+  visitCodeLockMinutes: 15,
+  /** Largest upload kept, per file. */
+  maxUploadBytes: 10 * 1024 * 1024,
+});

@@ -1,0 +1,114 @@
+import type { IncomingMessage } from 'node:http';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { bearerToken, userOfToken } from '../domains/accounts/tokens';
+import type { StandIn } from '../standIn';
+import { MAX_BODY_BYTES, type ParsedBody, parseBody } from './body';
+import { type BodyRule, type Endpoint, makeCall } from './endpoint';
+import { mistype } from './faults';
+import { linksFor, originOf } from './links';
+
+export type ApiEnv = {
+  Bindings: { incoming?: IncomingMessage };
+  Variables: { body: ParsedBody };
+};
+
+const json = (c: Context, body: unknown, status: number) => c.json(body, status as ContentfulStatusCode);
+
+const errorBody = (message: string) => ({ status: 'ERROR', status_message: message, message });
+
+/**
+ * Runs before every API route: reads the body once, records the request for the test
+ * controls and applies the fault switched on for its path, if any.
+ */
+export function apiMiddleware(standIn: StandIn): MiddlewareHandler<ApiEnv> {
+  return async (c, next) => {
+    if (Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES) {
+      return json(c, errorBody('The request body is too large'), 413);
+    }
+    const body = await parseBody(c.req.raw);
+    c.set('body', body);
+    standIn.requests.record(c.req.raw, body, bearerOwner(standIn, c.req.header('authorization')));
+    const fault = standIn.faults.take(c.req.path);
+    if (!fault) return next();
+    switch (fault.kind) {
+      case 'slow':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return next();
+      case '500':
+        return json(c, { message: 'Server Error' }, 500);
+      case 'non-json':
+        return c.html('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 200);
+      case 'drop': {
+        const socket = c.env?.incoming?.socket;
+        if (!socket) throw new Error('The connection was dropped');
+        socket.destroy();
+        return RESPONSE_ALREADY_SENT;
+      }
+      case 'wrong-types': {
+        await next();
+        const answer = await c.res.clone().json();
+        c.res = new Response(JSON.stringify(mistype(answer)), {
+          status: c.res.status,
+          headers: { 'content-type': 'application/json' },
+        });
+        return;
+      }
+    }
+  };
+}
+
+function bearerOwner(standIn: StandIn, header: string | undefined): string {
+  if (header === undefined) return '<none>';
+  const token = bearerToken(header);
+  if (token === null) return header === 'Bearer null' ? 'Bearer null' : '<not a bearer header>';
+  const user = userOfToken(standIn.state, token);
+  return user ? `Bearer <token of user ${user.id}>` : 'Bearer <unknown token>';
+}
+
+const bodyNames: Record<BodyRule, string> = {
+  none: 'no body',
+  form: 'an HTML form body',
+  multipart: 'a multipart body',
+  json: 'a JSON body',
+};
+
+/** Registers each endpoint under its base, with its body rule and access right. */
+export function mountEndpoints(
+  app: Hono<ApiEnv>,
+  base: string,
+  endpoints: Endpoint[],
+  standIn: StandIn,
+): void {
+  for (const endpoint of endpoints) {
+    app.on(endpoint.method, `${base}${endpoint.path}`, async (c) => {
+      const body = c.get('body');
+      if (body.malformed) return json(c, errorBody('The request body could not be read'), 400);
+      if (body.kind !== endpoint.body) {
+        return json(c, errorBody(`This endpoint takes ${bodyNames[endpoint.body]}`), 415);
+      }
+      const state = standIn.state;
+      const call = makeCall(
+        state,
+        body,
+        new URL(c.req.url).searchParams,
+        linksFor(originOf(c.req.raw)),
+        standIn.services,
+      );
+      let result: Awaited<ReturnType<Endpoint['handle']>>;
+      if (endpoint.auth === 'public') {
+        result = await endpoint.handle(call);
+      } else {
+        const user = userOfToken(state, bearerToken(c.req.header('authorization')));
+        if (!user) return json(c, errorBody('Unauthenticated.'), 401);
+        if (endpoint.auth !== 'user' && user.role !== endpoint.auth) {
+          const who = endpoint.auth === 'worker' ? 'service providers' : `${endpoint.auth}s`;
+          return json(c, errorBody(`Only ${who} can do this`), 403);
+        }
+        result = await endpoint.handle({ ...call, user });
+      }
+      return result instanceof Response ? result : json(c, result.body, result.status ?? 200);
+    });
+  }
+}
