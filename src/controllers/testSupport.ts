@@ -122,13 +122,18 @@ function give(pending: ReturnType<RecordingTransport['defer']>, answer: Answer):
  * One test per method and outcome: the request sent, the flag while the answer is
  * pending and after it, the messages, the navigation and the case's own checks.
  */
-export function describeMethods<C>(title: string, bed: TestBed, make: () => C, cases: MethodCase<C>[]): void {
+export function describeMethods<C>(
+  title: string,
+  bed: TestBed,
+  make: () => C | Promise<C>,
+  cases: MethodCase<C>[],
+): void {
   describe(title, () => {
     const rows = cases.flatMap((method) => method.outcomes.map((outcome) => ({ method, outcome })));
     it.each(rows.map((row) => [`${row.method.name}: ${row.outcome.name}`, row] as const))(
       '%s',
       async (_, { method, outcome }) => {
-        const controller = make();
+        const controller = await make();
         method.before?.(controller);
         vi.mocked(getSnackbar).mockClear();
         const sentBefore = bed.transport.sent.length;
