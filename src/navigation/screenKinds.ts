@@ -1,3 +1,5 @@
+import type { Product } from '../model/products';
+
 /**
  * Every screen the app can navigate to, with the values it is opened with.
  * Controllers open screens by kind (see `screen`), so they never import screen
@@ -24,6 +26,23 @@ export interface ScreenProps {
   WorkerHome: NoProps;
   OngoingWorks: NoProps;
   NotificationScreen: NoProps;
+  SingleService: { categoryId: string };
+  SearchWork: NoProps;
+  // The shell: onboarding, the landing tabs, the drawer's and the home page's screens.
+  IntroScreen2: NoProps;
+  IntroScreen3: NoProps;
+  IntroScreen4: NoProps;
+  CurrentLocationScreen: NoProps;
+  SharePage: NoProps;
+  ShopNowPage: NoProps;
+  ChatScreen: NoProps;
+  ProductDetailsScreen: { product: Product };
+  PlanCategory: NoProps;
+  PaymentScreen: NoProps;
+  WorkerHistory: NoProps;
+  HelpCenterScreen: NoProps;
+  AboutScreen: NoProps;
+  PrivacyScreen: NoProps;
 }
 
 export type ScreenKind = keyof ScreenProps;

@@ -1,5 +1,9 @@
 import { lazy } from 'react';
 import type { ScreenTable } from '../navigation/NavigatorView';
+import { HomeScreen } from './home/HomeScreen';
+import { LandingScreen } from './landing_screen/LandingScreen';
+import { IntroScreen, IntroScreen2, IntroScreen3, IntroScreen4 } from './onboarding_screen/IntroScreen';
+import { SplashScreen } from './splash_screen/SplashScreen';
 
 /*
  * Which component shows each screen kind. The first screens (splash, onboarding,
@@ -8,6 +12,17 @@ import type { ScreenTable } from '../navigation/NavigatorView';
  * `Kind: lazy(() => import('./group/File').then((m) => ({ default: m.Kind })))`.
  */
 export const screens: ScreenTable = {
+  // the shell
+  SplashScreen,
+  IntroScreen,
+  IntroScreen2,
+  IntroScreen3,
+  IntroScreen4,
+  LandingScreen,
+  HomeScreen,
+  CurrentLocationScreen: lazy(() =>
+    import('./CurrentLocation/CurrentLocationScreen').then((m) => ({ default: m.CurrentLocationScreen })),
+  ),
   // authetication
   LoginScreen: lazy(() => import('./authetication/LoginScreen').then((m) => ({ default: m.LoginScreen }))),
   SignupScreen: lazy(() => import('./authetication/SignupScreen').then((m) => ({ default: m.SignupScreen }))),
@@ -21,4 +36,19 @@ export const screens: ScreenTable = {
     import('./authetication/UpdateForgotPassword').then((m) => ({ default: m.UpdateForgotPassword })),
   ),
   EditRole: lazy(() => import('./authetication/EditRole').then((m) => ({ default: m.EditRole }))),
+  // service_page
+  AllServices: lazy(() => import('./service_page/AllServices').then((m) => ({ default: m.AllServices }))),
+  SingleService: lazy(() =>
+    import('./service_page/SingleService').then((m) => ({ default: m.SingleService })),
+  ),
+  ServiceMaterialPage: lazy(() =>
+    import('./service_page/ServiceMaterialPage').then((m) => ({ default: m.ServiceMaterialPage })),
+  ),
+  SearchWork: lazy(() => import('./service_page/SearchWork').then((m) => ({ default: m.SearchWork }))),
+  // booking
+  AddAppointment: lazy(() => import('./booking/AddAppointment').then((m) => ({ default: m.AddAppointment }))),
+  MyBooking: lazy(() => import('./booking/MyBooking').then((m) => ({ default: m.MyBooking }))),
+  CostDetail: lazy(() => import('./booking/CostDetail').then((m) => ({ default: m.CostDetail }))),
+  // the client's QR payment
+  UserPayment: lazy(() => import('./worker/UserPayment').then((m) => ({ default: m.UserPayment }))),
 };

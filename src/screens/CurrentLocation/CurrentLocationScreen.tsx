@@ -1,0 +1,143 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, navigate } from 'ionicons/icons';
+import { runInAction } from 'mobx';
+import { useCallback, useReducer, useRef } from 'react';
+import { AppController } from '../../controllers/AppController';
+import { asText } from '../../controllers/frame';
+import { navigator } from '../../navigation/navigator';
+import { useController } from '../../navigation/RouteContext';
+import { type Coordinates, geocoder, locationProvider } from '../../platform/location';
+import { log } from '../../platform/log';
+import { type CameraPosition, type MapController, type MapMarker, MapView } from '../../platform/map/MapView';
+import { useOnSetUp } from '../screenPattern';
+import './currentLocation.css';
+
+const initialCamera: CameraPosition = {
+  target: { latitude: 27.717245, longitude: 85.323959 },
+  zoom: 12,
+  bearing: 0,
+  tilt: 0,
+};
+
+const markerId = 'currentLocation';
+
+/** The device's position, asked for with the location permission if needed. */
+export async function determinePosition(): Promise<Coordinates> {
+  const provider = locationProvider();
+  if (!(await provider.isLocationServiceEnabled())) throw new Error('Location service are disabled');
+  let permission = await provider.checkPermission();
+  if (permission === 'denied') permission = await provider.requestPermission();
+  if (permission === 'denied') throw new Error('Loaction permission denied');
+  if (permission === 'deniedForever') throw new Error('Loaction permission are permanently denied');
+  return provider.getCurrentPosition();
+}
+
+/**
+ * The device's position on a map with one marker; the street address found for it is
+ * kept in the app-wide controller. The directions button finds the position again.
+ */
+export function CurrentLocationScreen() {
+  const appController = useController(() => new AppController());
+  const markers = useRef(new Map<string, MapMarker>());
+  const mapController = useRef<MapController | undefined>(undefined);
+  // A camera move asked for before the map reported its creation, made once it has.
+  const pendingCamera = useRef<CameraPosition | undefined>(undefined);
+  const open = useRef(true);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+
+  const moveCamera = useCallback((camera: CameraPosition) => {
+    const map = mapController.current;
+    if (!map) {
+      pendingCamera.current = camera;
+      return;
+    }
+    map.animateCamera(camera).catch((error) => log('Camera move failed:', error));
+  }, []);
+
+  const onMapCreated = useCallback(
+    (map: MapController) => {
+      mapController.current = map;
+      const pending = pendingCamera.current;
+      pendingCamera.current = undefined;
+      if (pending && open.current) moveCamera(pending);
+    },
+    [moveCamera],
+  );
+
+  const showPosition = (position: Coordinates, zoom: number) => {
+    moveCamera({ target: position, zoom, bearing: 0, tilt: 0 });
+    markers.current.set(markerId, { id: markerId, position });
+  };
+
+  useOnSetUp(() => {
+    open.current = true;
+    const locationCurrent = async () => {
+      const position = await determinePosition();
+      if (open.current) showPosition(position, 15);
+      // Looked up even once the screen is closed: the address is kept app-wide.
+      const [found] = await geocoder().placemarksFor(position);
+      if (!found) throw new Error('No address was found for the position');
+      const address = `${asText(found.street)}${asText(found.administrativeArea)}`;
+      runInAction(() => {
+        appController.currentAddress = address;
+      });
+      log(address);
+      if (open.current) rebuild();
+    };
+    locationCurrent().catch((error) => log(error));
+    return () => {
+      open.current = false;
+    };
+  });
+
+  const findAgain = async () => {
+    try {
+      const position = await determinePosition();
+      if (!open.current) return;
+      showPosition(position, 14);
+      rebuild();
+    } catch (error) {
+      log(error);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar className="location-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Your Location</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <div className="location-map">
+          <MapView
+            initialCamera={initialCamera}
+            markers={[...markers.current.values()]}
+            onMapCreated={onMapCreated}
+          />
+        </div>
+        <IonFab vertical="bottom" horizontal="end" slot="fixed">
+          <IonFabButton aria-label="Find my position" onClick={() => void findAgain()}>
+            <IonIcon icon={navigate} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,111 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { type ComponentType, Suspense, useReducer, useRef, useState } from 'react';
+import { AppController } from '../../controllers/AppController';
+import { HomeController } from '../../controllers/HomeController';
+import { AppStorage } from '../../database/AppStorage';
+import { navigator } from '../../navigation/navigator';
+import { useController, useRoute } from '../../navigation/RouteContext';
+import type { ScreenKind } from '../../navigation/screenKinds';
+import { showToast, toasts } from '../../widget/toast';
+import { screens } from '../index';
+import { useOnSetUp } from '../screenPattern';
+import './landing.css';
+
+/** A tab of the bottom bar: its label, its picture and the screen it shows. */
+interface Tab {
+  readonly label: string;
+  readonly picture: string;
+  readonly kind: ScreenKind;
+}
+
+const home: Tab = { label: 'Home', picture: 'assets/icons/house.png', kind: 'HomeScreen' };
+const share: Tab = { label: 'Share', picture: 'assets/icons/share.png', kind: 'SharePage' };
+const shop: Tab = { label: 'Shop', picture: 'assets/icons/shop.png', kind: 'ShopNowPage' };
+const myBooking: Tab = { label: 'My Booking', picture: 'assets/icons/history.png', kind: 'MyBooking' };
+const profile: Tab = { label: 'Profile', picture: 'assets/icons/user.png', kind: 'ProfilePage' };
+
+/** A second back press within this window leaves the screen. */
+const exitWindowMs = 2000;
+
+/**
+ * The shell of guests, clients and merchants: the page of the selected tab above the
+ * bottom bar, whose tabs follow the stored login flag read at every build. A second
+ * back press within 2 s leaves it (the app, when it is the only screen).
+ */
+export function LandingScreen({ currentIndex }: { currentIndex: number }) {
+  // The tab pages register their controllers when the shell makes them.
+  useController(() => new AppController());
+  useController(() => new HomeController());
+  const [tabs] = useState(() => ({
+    guest: [home, share, shop],
+    member: [home, myBooking, share, shop, profile],
+  }));
+  const [selected, setSelected] = useState(currentIndex);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  const lastBackPress = useRef<number | undefined>(undefined);
+  const route = useRoute();
+
+  useOnSetUp(() => {
+    const stopGuarding = route
+      ? navigator.setBackHandler(route, () => {
+          const now = Date.now();
+          const last = lastBackPress.current;
+          if (last !== undefined && now - last <= exitWindowMs) return false;
+          lastBackPress.current = now;
+          showToast('Press back again to exit', {
+            length: 'short',
+            gravity: 'bottom',
+            backgroundColor: '#757575',
+            textColor: '#FFFFFF',
+          });
+          return true;
+        })
+      : undefined;
+    return () => {
+      stopGuarding?.();
+      toasts.dismiss();
+    };
+  });
+
+  const signedIn = AppStorage.readIsLoggedIn() === true;
+  const list = signedIn ? tabs.member : tabs.guest;
+  const listName = signedIn ? 'member' : 'guest';
+  const tab = list[selected] as Tab | undefined;
+
+  const onTabTapped = (index: number) => {
+    setSelected(index);
+    rebuild();
+  };
+
+  return (
+    <IonPage className="landing">
+      <div className="landing-page-area">
+        {tab && (
+          <Suspense fallback={<IonContent />}>
+            <TabPage key={`${listName}-${selected}`} kind={tab.kind} />
+          </Suspense>
+        )}
+      </div>
+      <nav className="landing-bar" aria-label="Tabs">
+        {list.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            className={`landing-tab${index === selected ? ' landing-tab-selected' : ''}`}
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => onTabTapped(index)}
+          >
+            <img src={item.picture} alt="" />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </IonPage>
+  );
+}
+
+/** The screen of a tab, from the screen table; an empty page until that screen exists. */
+function TabPage({ kind }: { kind: ScreenKind }) {
+  const Page = screens[kind] as ComponentType | undefined;
+  return Page ? <Page /> : <IonContent />;
+}

@@ -1,0 +1,39 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { AppController } from '../../controllers/AppController';
+import { AppStorage } from '../../database/AppStorage';
+import { navigator } from '../../navigation/navigator';
+import { useController } from '../../navigation/RouteContext';
+import { screen } from '../../navigation/screenKinds';
+import { log } from '../../platform/log';
+import { useOnSetUp } from '../screenPattern';
+import './splash.css';
+
+const splashMs = 2000;
+
+/**
+ * The splash: 2 s on the picture, then the landing screen on its first tab replaces
+ * the whole stack, onboarding pages included, for every role and login state.
+ */
+export function SplashScreen() {
+  const appController = useController(() => new AppController());
+
+  useOnSetUp(() => {
+    appController.storage?.write('isViewed', true);
+    // Not cancelled when the splash is closed by back: the wait still ends on the landing screen.
+    setTimeout(() => {
+      appController.storage?.write('isViewed', true);
+      log(AppStorage.readUserType() ?? 'null');
+      navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
+    }, splashMs);
+  });
+
+  return (
+    <IonPage>
+      <IonContent className="splash">
+        <div className="splash-picture">
+          <img src="assets/Splash.png" alt="Velmora" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

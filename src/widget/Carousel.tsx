@@ -1,0 +1,68 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline } from 'ionicons/icons';
+import { Autoplay, EffectCoverflow } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { sp } from '../constants/screenScaler';
+import { AppController } from '../controllers/AppController';
+import { useController } from '../navigation/RouteContext';
+import { CachedImage } from '../platform/images/CachedImage';
+import 'swiper/css';
+import 'swiper/css/effect-coverflow';
+import './components.css';
+
+/** Slides turn every 4 s in 800 ms; the slides beside the centre one are drawn 30 % smaller. */
+const autoplay = { delay: 4000, disableOnInteraction: false };
+const turnMs = 800;
+const coverflow = { rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 0.7, slideShadows: false };
+
+/**
+ * The home page's slide carousel. It reads the app-wide controller's slides when it is
+ * built; the home page builds it again after each load of the catalogue.
+ */
+export function Carousel() {
+  const appController = useController(() => new AppController());
+  const sliders = appController.sliders.slice();
+  return (
+    <div className="carousel">
+      <Swiper
+        modules={[Autoplay, EffectCoverflow]}
+        className="carousel-slider"
+        effect="coverflow"
+        coverflowEffect={coverflow}
+        slidesPerView={1}
+        centeredSlides
+        // Endless needs a slide to show on either side of the centre one.
+        loop={sliders.length > 2}
+        rewind={sliders.length === 2}
+        autoplay={sliders.length > 1 ? autoplay : false}
+        speed={turnMs}
+        initialSlide={0}
+        direction="horizontal"
+      >
+        {sliders.map((slide, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: slides carry no unique key of their own
+          <SwiperSlide key={index} className="carousel-slide">
+            <CachedImage
+              src={slide.featuredImage}
+              alt={slide.sliderTitle ?? ''}
+              width="100%"
+              height={160}
+              fit="cover"
+              placeholder={<IonSpinner name="circular" className="carousel-spinner" />}
+              error={
+                <IonIcon
+                  icon={alertCircleOutline}
+                  className="carousel-error"
+                  aria-label="Picture not loaded"
+                />
+              }
+            />
+            <div className="carousel-band">
+              <span style={{ fontSize: sp(15) }}>{slide.sliderTitle}</span>
+            </div>
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import { AppStorage } from '../database/AppStorage';
+import { leaveClientTopic } from '../firebase/pushTopic';
+import { navigator } from '../navigation/navigator';
+import type { ScreenRequest } from '../navigation/screenKinds';
+import { showPlainSnackbar } from './snackbar';
+
+/**
+ * Signs the user out and opens `next` alone: the drawer opens the guest landing
+ * screen, the profile the login screen. The push topic of the stored client id is
+ * left first, so the next person on this phone does not get this account's messages.
+ */
+export function logout(next: ScreenRequest): void {
+  void leaveClientTopic();
+  AppStorage.removeStorage();
+  showPlainSnackbar('Logout SucessFully', 3000);
+  navigator.replaceAll(next);
+}
