@@ -1,3 +1,4 @@
+import type { CostList } from '../model/booking/ongoing_booking';
 import type { Product } from '../model/products';
 
 /**
@@ -25,9 +26,39 @@ export interface ScreenProps {
   MyBooking: NoProps;
   WorkerHome: NoProps;
   OngoingWorks: NoProps;
+  // The worker's works: the lists by status, the visit check, the estimate sheet and its re-estimate.
+  PendingWorks: NoProps;
+  CompleteWork: NoProps;
+  CancelledWork: NoProps;
+  VerifyWork: { workId: string };
+  /** The work's flags as they were when the sheet was opened. */
+  SubmitEstimate: {
+    workId: string;
+    contact: string | null;
+    problem: string | null;
+    isCustomerAccept: string;
+    isEstimateSubmitted: string | null;
+  };
+  WorkerReEstimate: { workId: string };
+  /** The worker's plan tabs. */
+  MyPlans: NoProps;
   NotificationScreen: NoProps;
   SingleService: { categoryId: string };
+  ServiceMaterialPage: { subCategoryId: string; subCategoryName: string };
   SearchWork: NoProps;
+  /** The names are absent when the form is opened from the work search. */
+  AddAppointment: { subCatId: string; categoryName?: string; subCategoryName?: string };
+  CostDetail: {
+    costList: readonly CostList[] | null;
+    total: string;
+    workId: string;
+    status: string;
+    discount: string;
+    tax: string;
+    grandTotal: string;
+  };
+  /** `workId` is paid when `paymentFor` is "work", `orderId` otherwise. */
+  UserPayment: { workId?: string; orderId?: string; paymentFor: string };
   // The shell: onboarding, the landing tabs, the drawer's and the home page's screens.
   IntroScreen2: NoProps;
   IntroScreen3: NoProps;

@@ -51,4 +51,15 @@ export const screens: ScreenTable = {
   CostDetail: lazy(() => import('./booking/CostDetail').then((m) => ({ default: m.CostDetail }))),
   // the client's QR payment
   UserPayment: lazy(() => import('./worker/UserPayment').then((m) => ({ default: m.UserPayment }))),
+  // worker
+  WorkerHome: lazy(() => import('./worker/WorkerHome').then((m) => ({ default: m.WorkerHome }))),
+  PendingWorks: lazy(() => import('./worker/PendingWorks').then((m) => ({ default: m.PendingWorks }))),
+  OngoingWorks: lazy(() => import('./worker/OngoingWorks').then((m) => ({ default: m.OngoingWorks }))),
+  CompleteWork: lazy(() => import('./worker/CompleteWork').then((m) => ({ default: m.CompleteWork }))),
+  CancelledWork: lazy(() => import('./worker/CancelledWork').then((m) => ({ default: m.CancelledWork }))),
+  VerifyWork: lazy(() => import('./worker/VerifyWork').then((m) => ({ default: m.VerifyWork }))),
+  SubmitEstimate: lazy(() => import('./worker/SubmitEstimate').then((m) => ({ default: m.SubmitEstimate }))),
+  WorkerReEstimate: lazy(() =>
+    import('./worker/WorkerReEstimate').then((m) => ({ default: m.WorkerReEstimate })),
+  ),
 };

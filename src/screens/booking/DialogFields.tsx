@@ -1,0 +1,65 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { FormField } from './FormField';
+
+/** An outlined field of a dialog form; its message shows under it. */
+export const OutlinedField = observer(function OutlinedField({
+  field,
+  label,
+  lines,
+  numeric = false,
+}: {
+  field: FormField;
+  label: string;
+  /** A multi-line field of this many lines; one line when absent. */
+  lines?: number;
+  numeric?: boolean;
+}) {
+  const className = `dialog-field${field.message ? ' ion-invalid ion-touched' : ''}`;
+  const onInput = (value: string | null | undefined) => field.setText(String(value ?? ''));
+  if (lines !== undefined) {
+    return (
+      <IonTextarea
+        className={className}
+        label={label}
+        labelPlacement="floating"
+        fill="outline"
+        mode="md"
+        rows={lines}
+        value={field.text}
+        errorText={field.message}
+        onIonInput={(event) => onInput(event.detail.value)}
+      />
+    );
+  }
+  return (
+    <IonInput
+      className={className}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      mode="md"
+      type={numeric ? 'number' : 'text'}
+      inputmode={numeric ? 'decimal' : 'text'}
+      value={field.text}
+      errorText={field.message}
+      onIonInput={(event) => onInput(event.detail.value)}
+    />
+  );
+});
+
+/** The blue "Submit" of the dialog forms. */
+export function DialogSubmit({
+  onSubmit,
+  children = 'Submit',
+}: {
+  onSubmit: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <button type="button" className="dialog-submit" onClick={onSubmit}>
+      {children}
+    </button>
+  );
+}

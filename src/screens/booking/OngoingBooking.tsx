@@ -1,0 +1,192 @@
+import { IonProgressBar, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useReducer, useRef, useState } from 'react';
+import { Colors } from '../../constants/colors';
+import { asText } from '../../controllers/frame';
+import { HomeController } from '../../controllers/HomeController';
+import { WorkerController } from '../../controllers/WorkerController';
+import type { WorkList } from '../../model/booking/ongoing_booking';
+import { navigator } from '../../navigation/navigator';
+import { useController } from '../../navigation/RouteContext';
+import { screen } from '../../navigation/screenKinds';
+import { CachedImage } from '../../platform/images/CachedImage';
+import { showToast } from '../../widget/toast';
+import { useEveryBuild } from '../screenPattern';
+import { amountRequired, fieldRequired } from './appointmentRules';
+import { DialogSubmit, OutlinedField } from './DialogFields';
+import { FormField } from './FormField';
+import { ongoingCardParts } from './ongoingCardParts';
+
+const noContent = 'assets/image_no_content.jpg';
+
+/** The re-estimate dialog's texts; they belong to the tab, so a second opening shows them again. */
+class ReEstimateTexts {
+  readonly amount = new FormField(amountRequired, true);
+  readonly description = new FormField(fieldRequired);
+}
+
+/** The client's ongoing work orders, each with what its flags offer. */
+export function OngoingBooking() {
+  const homeController = useController(() => new HomeController());
+  const workerController = useController(() => new WorkerController());
+  const [texts] = useState(() => new ReEstimateTexts());
+  const selectedWorkId = useRef('0');
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+
+  useEveryBuild(() => {
+    void homeController.fetchOngoingBooking('Ongoing');
+  });
+
+  const answerEstimate = (work: WorkList, type: '1' | '0') => {
+    if (work.isEstimateSubmitted !== '1') {
+      showToast('Estimate is not being sent yet', { backgroundColor: Colors.grey, textColor: '#000000' });
+      return;
+    }
+    void workerController.workAccept(type, asText(work.id));
+    if (type === '0') {
+      rebuild();
+      void homeController.fetchOngoingBooking('Ongoing');
+    }
+  };
+
+  const openReEstimateDialog = (work: WorkList) => {
+    selectedWorkId.current = asText(work.id);
+    rebuild();
+    void navigator.showOverlay((route) => (
+      <div className="booking-dialog">
+        <h2 className="booking-dialog-title">Submit Re-Estimate</h2>
+        <p className="booking-dialog-note">Note: You can send only one re-estimate to this worker</p>
+        <OutlinedField field={texts.amount} label="Amount" numeric />
+        <OutlinedField field={texts.description} label="Description" lines={4} />
+        <DialogSubmit
+          onSubmit={() => {
+            const valid = [texts.amount.validate(), texts.description.validate()].every(Boolean);
+            if (!valid) return;
+            void workerController.submitReEstimate(
+              texts.amount.text,
+              texts.description.text,
+              selectedWorkId.current,
+            );
+            navigator.close(route);
+          }}
+        />
+      </div>
+    ));
+  };
+
+  return (
+    <div className="ongoing-bookings">
+      <OngoingList
+        homeController={homeController}
+        workerController={workerController}
+        onAccept={(work) => answerEstimate(work, '1')}
+        onReject={(work) => answerEstimate(work, '0')}
+        onReEstimate={openReEstimateDialog}
+      />
+    </div>
+  );
+}
+
+interface CardActions {
+  onAccept: (work: WorkList) => void;
+  onReject: (work: WorkList) => void;
+  onReEstimate: (work: WorkList) => void;
+}
+
+const OngoingList = observer(function OngoingList({
+  homeController,
+  workerController,
+  ...actions
+}: { homeController: HomeController; workerController: WorkerController } & CardActions) {
+  if (homeController.isLoading) return <IonProgressBar type="indeterminate" aria-label="Loading" />;
+  const works = homeController.workList;
+  if (works.length === 0) {
+    return (
+      <div className="bookings-empty">
+        <img src={noContent} alt="No works" />
+      </div>
+    );
+  }
+  return (
+    <div className="bookings-list">
+      {works.map((work, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each answer
+        <OngoingCard key={index} work={work} {...actions} />
+      ))}
+      {workerController.isStatusUpdating && (
+        <div className="bookings-updating">
+          <IonSpinner name="circular" aria-label="Updating" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+function OngoingCard({ work, onAccept, onReject, onReEstimate }: { work: WorkList } & CardActions) {
+  const parts = ongoingCardParts(work);
+  return (
+    <article className="booking-card">
+      <div className="booking-card-when">
+        <span>
+          Date: <span className="booking-date">{asText(work.orderDate)}</span>
+        </span>
+        <span>
+          Time: <span className="booking-time">{asText(work.workPeriod)}</span>
+        </span>
+      </div>
+      {parts.costBox && (
+        <button type="button" className="booking-cost" onClick={() => openCostDetail(work)}>
+          Total Cost: {asText(work.cost)}
+        </button>
+      )}
+      <div className="booking-code">
+        <span>Task Code</span>
+        <span>{asText(work.code)}</span>
+      </div>
+      <div className="booking-problem">
+        <CachedImage
+          src={work.problemFile}
+          width={120}
+          height={120}
+          fit="cover"
+          placeholder={<img className="booking-problem-fallback" src={noContent} alt="" />}
+          error={<img className="booking-problem-fallback" src={noContent} alt="" />}
+        />
+        <p>{asText(work.problem)}</p>
+      </div>
+      {parts.answerButtons && (
+        <div className="booking-answers">
+          <button type="button" className="booking-accept" onClick={() => onAccept(work)}>
+            Accept
+          </button>
+          <button type="button" className="booking-reject" onClick={() => onReject(work)}>
+            Reject
+          </button>
+        </div>
+      )}
+      {parts.reEstimateButton && (
+        <button type="button" className="booking-bargain" onClick={() => onReEstimate(work)}>
+          Re-Estimate/Bargain
+        </button>
+      )}
+      {parts.waitingText && (
+        <p className="booking-waiting">Re-estimate is Sent. kindly wait for worker's approval.</p>
+      )}
+    </article>
+  );
+}
+
+/** The bill of a work order, with every figure as the backend sent it. */
+function openCostDetail(work: WorkList): void {
+  navigator.push(
+    screen('CostDetail', {
+      costList: work.costList,
+      total: asText(work.total),
+      workId: asText(work.id),
+      status: asText(work.status),
+      discount: asText(work.discount),
+      tax: asText(work.tax),
+      grandTotal: asText(work.cost),
+    }),
+  );
+}

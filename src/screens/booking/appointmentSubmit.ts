@@ -1,0 +1,52 @@
+import { Colors } from '../../constants/colors';
+import type { AppController } from '../../controllers/AppController';
+import { navigator } from '../../navigation/navigator';
+import type { Route } from '../../navigation/route';
+import { getSnackbar } from '../../widget/snackbar';
+import { showToast } from '../../widget/toast';
+import type { AppointmentForm } from './AppointmentForm';
+
+/** Shown when a booking ends without any answer from the backend. */
+export const noBookingAnswer = 'Your appointment could not be requested. Please try again.';
+
+/** Opens the "Loading..." dialog; the route it answers is the dialog's. */
+export type LoaderOpener = () => Route;
+
+/**
+ * The form's submit, in its order: the field checks, both times, the photos' kinds,
+ * then the booking, not awaited, with the "Loading..." dialog while it is under way.
+ * When the booking ends and nothing navigated (the form is still on the stack), the
+ * dialog closes: a refusal has shown the backend's message, and no answer shows ours.
+ */
+export function submitAppointment(
+  form: AppointmentForm,
+  subCatId: string,
+  appController: AppController,
+  formRoute: Route | undefined,
+  openLoader: LoaderOpener,
+): void {
+  switch (form.refusal()) {
+    case 'invalidFields':
+      return;
+    case 'timesMissing':
+      showToast('Please select both times', {
+        gravity: 'center',
+        backgroundColor: Colors.grey,
+        textColor: '#000000',
+      });
+      return;
+    case 'wrongPhotoKind':
+      showToast('Select files in .jpg or png', { backgroundColor: Colors.red, textColor: '#FFFFFF' });
+      return;
+    case null:
+      break;
+  }
+  const booking = appController.placeWorkOrder(form.workOrder(subCatId));
+  if (!appController.isOrdering) return;
+  const loader = openLoader();
+  void booking.then((outcome) => {
+    if (formRoute?.removed) return;
+    navigator.dismiss(loader);
+    if (outcome === 'noAnswer') getSnackbar(noBookingAnswer, Colors.red);
+  });
+}
