@@ -1,0 +1,34 @@
+import { Colors } from '../../constants/colors';
+import { asText } from '../../controllers/frame';
+import { WorkListScreen } from './WorkListScreen';
+import { CustomerDetail, DateLine, ProblemLine, StatusDot } from './workCardParts';
+
+/** Finished works, where the worker marks the payment received. */
+export function CompleteWork() {
+  return (
+    <WorkListScreen
+      status="Complete"
+      title="Completed works"
+      card={(work, controller) => (
+        <div className="work-card">
+          <CustomerDetail work={work} detail={asText(work.contact)} />
+          <div style={{ height: 10 }} />
+          <StatusDot colour="green" />
+          <div style={{ height: 30 }} />
+          <ProblemLine work={work} photo="half" placeholder />
+          <DateLine work={work} />
+          <div className="work-actions">
+            <button
+              type="button"
+              className="work-action work-action-filled"
+              style={{ background: Colors.appBlue }}
+              onClick={() => void controller.receiveWork(asText(work.id))}
+            >
+              Receive
+            </button>
+          </div>
+        </div>
+      )}
+    />
+  );
+}

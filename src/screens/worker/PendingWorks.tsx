@@ -1,0 +1,43 @@
+import { asText } from '../../controllers/frame';
+import { WorkListScreen } from './WorkListScreen';
+import { CustomerDetail, DateLine, noContentPicture, ProblemLine } from './workCardParts';
+
+/** Offered works: the customer stays hidden until the worker accepts. */
+export function PendingWorks() {
+  return (
+    <WorkListScreen
+      status="Incomplete"
+      title="Pending works"
+      empty={<img className="worker-empty-picture" src={noContentPicture} alt="No works" />}
+      card={(work, controller) => {
+        const workId = asText(work.id);
+        return (
+          <div className="work-card">
+            <CustomerDetail work={work} detail="Accept work to see details" />
+            <div style={{ height: 30 }} />
+            <ProblemLine work={work} photo="half" placeholder />
+            <DateLine work={work} />
+            <div className="work-actions">
+              <button
+                type="button"
+                className="work-action work-action-filled"
+                style={{ background: '#4CAF50' }}
+                onClick={() => void controller.approveWork('Approve', workId)}
+              >
+                Accept
+              </button>
+              <button
+                type="button"
+                className="work-action work-action-filled"
+                style={{ background: '#F44336' }}
+                onClick={() => void controller.approveWork('Reject', workId)}
+              >
+                Reject
+              </button>
+            </div>
+          </div>
+        );
+      }}
+    />
+  );
+}

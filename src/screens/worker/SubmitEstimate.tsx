@@ -1,0 +1,219 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { addCircle } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useReducer, useState } from 'react';
+import { Colors } from '../../constants/colors';
+import { asText } from '../../controllers/frame';
+import type { WorkerController } from '../../controllers/WorkerController';
+import type { ScreenProps } from '../../navigation/screenKinds';
+import { CustomButton } from '../../widget/CustomButton';
+import { Shimmer, ShimmerFile } from '../../widget/ShimmerFile';
+import { showToast } from '../../widget/toast';
+import { required } from '../authetication/accountValidators';
+import { FieldState, validateAll } from '../authetication/FieldState';
+import { useEveryBuild } from '../screenPattern';
+import { CostCell, CostHeading, DeleteLineButton } from './costLineParts';
+import { screenWidth } from './screenSize';
+import { useWorkerController } from './useWorkerController';
+import { WorkerAppBar } from './WorkerAppBar';
+import { WorkerField } from './WorkerField';
+import './worker.css';
+
+type SheetProps = ScreenProps['SubmitEstimate'];
+
+const notAccepted = 'Customer has not accepted the estimate yet';
+
+/**
+ * The cost sheet of one verified work. Its flags are the work's when the sheet was
+ * opened: until the estimate is submitted ("0") the worker adds estimate lines and
+ * submits them; afterwards further costs, the bill, completion and rejection, the
+ * client-dependent ones only once the client accepted ("1").
+ */
+export function SubmitEstimate(props: SheetProps) {
+  const controller = useWorkerController();
+  const [fields] = useState(() => ({
+    price: new FieldState(required),
+    description: new FieldState(required),
+  }));
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  useEveryBuild(() => {
+    void controller.costSubmit(costLine(props, 'request', '', ''), { fetchingOnly: true });
+  });
+
+  const actions: SheetActions = {
+    addLine: () => {
+      if (!validateAll([fields.price, fields.description])) return;
+      // Before the estimate is submitted lines are estimate lines; afterwards extra costs, which need the client's acceptance.
+      const type = props.isEstimateSubmitted === '0' ? 'estimate' : 'no';
+      if (type === 'no' && props.isCustomerAccept !== '1') {
+        showToast(notAccepted, { backgroundColor: 'rgba(158, 158, 158, 0.3)', textColor: '#000000' });
+        return;
+      }
+      void controller.costSubmit(costLine(props, type, fields.price.text, fields.description.text));
+      fields.price.setText('');
+      fields.description.setText('');
+      rebuild();
+    },
+    deleteLine: (costId) => {
+      void controller.costDelete(costId, props.workId);
+      rebuild();
+    },
+    whenAccepted: (action) => () => {
+      if (props.isCustomerAccept === '1') action();
+      else showToast(notAccepted, { backgroundColor: Colors.red, textColor: '#FFFFFF' });
+    },
+  };
+
+  return (
+    <IonPage>
+      <WorkerAppBar title="Velmora" />
+      <IonContent className="estimate-page">
+        <Sheet controller={controller} sheet={props} fields={fields} actions={actions} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * What the cost calls carry. A work that came without its estimate flag sends an
+ * empty text for it: the backend keeps the flag itself, so the value only echoes the sheet.
+ */
+function costLine(sheet: SheetProps, type: string, amount: string, description: string) {
+  return {
+    amount,
+    description,
+    isEstimatedSubmitted: sheet.isEstimateSubmitted ?? '',
+    type,
+    workId: sheet.workId,
+  };
+}
+
+interface SheetActions {
+  addLine: () => void;
+  deleteLine: (costId: string) => void;
+  whenAccepted: (action: () => void) => () => void;
+}
+
+const Sheet = observer(function Sheet({
+  controller,
+  sheet,
+  fields,
+  actions,
+}: {
+  controller: WorkerController;
+  sheet: SheetProps;
+  fields: { price: FieldState; description: FieldState };
+  actions: SheetActions;
+}) {
+  if (controller.isCostSubmitting) {
+    return (
+      <Shimmer baseColor="#BDBDBD" highlightColor="#E0E0E0">
+        <ShimmerFile />
+      </Shimmer>
+    );
+  }
+  const width = screenWidth();
+  const beforeEstimate = sheet.isEstimateSubmitted === '0';
+  const afterEstimate = sheet.isEstimateSubmitted === '1';
+  // Only this work's lines: the controller keeps them with the work they came for.
+  const lines = controller.costLinesFor(sheet.workId);
+  return (
+    <form className="estimate-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <div className="estimate-card work-line">
+        <span className="estimate-heading">Customer Contact</span>
+        <span>{asText(sheet.contact)}</span>
+      </div>
+      <div className="estimate-card">
+        <div className="estimate-heading">Work Details</div>
+        <div>{asText(sheet.problem)}</div>
+      </div>
+      <div className="estimate-card work-line">
+        <span className="estimate-heading">Total Cost</span>
+        <span className="estimate-total" data-testid="total-cost">
+          {asText(controller.totalAmountFor(sheet.workId))}
+        </span>
+      </div>
+      <div className="estimate-card">
+        <div className="estimate-new">
+          <IonIcon icon={addCircle} aria-hidden="true" />
+          <span>Add new Expense</span>
+        </div>
+        <div className="estimate-fields">
+          <WorkerField field={fields.price} label="Price" numeric />
+          <WorkerField field={fields.description} label="Description" lines={4} />
+          <div className="worker-centre">
+            <CustomButton
+              onTap={actions.addLine}
+              textColor="#FFFFFF"
+              text={beforeEstimate ? 'Add Estimate' : 'Submit Cost'}
+              backgroundColor={Colors.appBlue}
+              width={width / 2}
+            />
+          </div>
+        </div>
+        <table className="cost-table" aria-label="Cost lines">
+          <thead>
+            <tr>
+              <CostHeading fraction={1 / 7}>S.N</CostHeading>
+              <CostHeading fraction={1 / 3}>Description</CostHeading>
+              <CostHeading fraction={1 / 5}>Amount</CostHeading>
+              <CostHeading fraction={1 / 6}>Action</CostHeading>
+            </tr>
+          </thead>
+          <tbody>
+            {lines.map((line, index) => (
+              <tr key={line.id ?? `at-${index}`}>
+                <CostCell>{index + 1}</CostCell>
+                <CostCell cut>{asText(line.description)}</CostCell>
+                <CostCell>{asText(line.amount)}</CostCell>
+                <CostCell>
+                  <DeleteLineButton
+                    label={`Delete line ${index + 1}`}
+                    onTap={() => actions.deleteLine(asText(line.id))}
+                  />
+                </CostCell>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+      <div className="estimate-button-box">
+        {beforeEstimate ? (
+          <CustomButton
+            onTap={() => void controller.submitEstimate(sheet.workId)}
+            textColor="#FFFFFF"
+            text="Submit Estimate"
+            backgroundColor={Colors.appBlue}
+            width={(width * 2) / 5}
+          />
+        ) : (
+          <CustomButton
+            onTap={actions.whenAccepted(() => void controller.billRequest(sheet.workId))}
+            textColor="#FFFFFF"
+            text="Bill Request"
+            backgroundColor={Colors.green}
+            width={(width * 2) / 5}
+          />
+        )}
+      </div>
+      {afterEstimate && (
+        <div className="estimate-finish">
+          <CustomButton
+            onTap={actions.whenAccepted(() => void controller.updateStatus(sheet.workId))}
+            textColor={Colors.green}
+            text="Complete"
+            borderColor={Colors.green}
+            width={width / 2.2}
+          />
+          <CustomButton
+            onTap={() => void controller.approveWork('Reject', sheet.workId)}
+            textColor={Colors.red}
+            text="Reject"
+            borderColor={Colors.red}
+            width={width / 2.2}
+          />
+        </div>
+      )}
+    </form>
+  );
+});

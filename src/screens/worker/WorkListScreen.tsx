@@ -1,0 +1,57 @@
+import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { WorkerController } from '../../controllers/WorkerController';
+import type { MyWork } from '../../model/worker/work_by_status';
+import { useEveryBuild } from '../screenPattern';
+import { useWhenUncovered } from './useWhenUncovered';
+import { useWorkerController } from './useWorkerController';
+import { WorkerAppBar } from './WorkerAppBar';
+import './worker.css';
+
+export interface WorkListProps {
+  /** The status fetched: "Incomplete", "Ongoing", "Complete" or "Cancelled". */
+  status: string;
+  title: string;
+  /** Shown instead of an empty list; nothing when absent. */
+  empty?: ReactNode;
+  card: (work: MyWork, controller: WorkerController) => ReactNode;
+}
+
+/**
+ * The frame of the four work lists: the app bar, and the works of the screen's own
+ * status as cards between black dividers. Every build fetches them, and so does the
+ * page showing again, since another list may have been fetched while it was covered.
+ */
+export function WorkListScreen(props: WorkListProps) {
+  const controller = useWorkerController();
+  const fetch = () => void controller.fetchWorkByStatus(props.status);
+  useEveryBuild(fetch);
+  useWhenUncovered(fetch);
+  return (
+    <IonPage>
+      <WorkerAppBar title={props.title} />
+      <IonContent className="worker-list">
+        <WorkList controller={controller} {...props} />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const WorkList = observer(function WorkList({
+  controller,
+  status,
+  empty,
+  card,
+}: WorkListProps & { controller: WorkerController }) {
+  if (controller.isLoading) return <IonProgressBar type="indeterminate" className="worker-progress" />;
+  const works = controller.worksFor(status);
+  if (works.length === 0) return empty ?? null;
+  return (
+    <ul className="work-list">
+      {works.map((work, index) => (
+        <li key={work.id ?? `at-${index}`}>{card(work, controller)}</li>
+      ))}
+    </ul>
+  );
+});

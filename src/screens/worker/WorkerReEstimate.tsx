@@ -1,0 +1,168 @@
+import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
+import { create } from 'ionicons/icons';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useReducer, useRef, useState } from 'react';
+import { Colors } from '../../constants/colors';
+import { asText } from '../../controllers/frame';
+import type { WorkerController } from '../../controllers/WorkerController';
+import type { CostHistory } from '../../model/worker/individual_item_cost';
+import { navigator } from '../../navigation/navigator';
+import type { Route } from '../../navigation/route';
+import { CustomButton } from '../../widget/CustomButton';
+import { required } from '../authetication/accountValidators';
+import { FieldState, validateAll } from '../authetication/FieldState';
+import { useEveryBuild } from '../screenPattern';
+import { CostCell, CostHeading, DeleteLineButton } from './costLineParts';
+import { screenWidth } from './screenSize';
+import { useWorkerController } from './useWorkerController';
+import { WorkerAppBar } from './WorkerAppBar';
+import { WorkerField } from './WorkerField';
+import './worker.css';
+
+interface EditFields {
+  price: FieldState;
+  description: FieldState;
+}
+
+/** The estimate lines of a work whose client asked for a re-estimate: edit, delete, submit again. */
+export function WorkerReEstimate({ workId }: { workId: string }) {
+  const controller = useWorkerController();
+  const [fields] = useState<EditFields>(() => ({
+    price: new FieldState(required),
+    description: new FieldState(required),
+  }));
+  // The line chosen for editing; it stays until another edit icon is tapped.
+  const costId = useRef<string | undefined>(undefined);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  useEveryBuild(() => {
+    void controller.editReEstimate(workId);
+  });
+
+  const edit = (line: CostHistory) => {
+    costId.current = asText(line.id);
+    fields.price.setText(asText(line.amount));
+    fields.description.setText(asText(line.description));
+    // A new dialog starts without the messages of an earlier one.
+    runInAction(() => {
+      fields.price.message = undefined;
+      fields.description.message = undefined;
+    });
+    rebuild();
+    void navigator.showOverlay((route) => (
+      <EditDialog
+        route={route}
+        fields={fields}
+        onUpdate={() => {
+          const chosen = costId.current ?? '';
+          // The answer alone changes nothing on screen: load the lines again once it has come.
+          void controller
+            .updateCost(fields.price.text, chosen, fields.description.text, workId)
+            .then(() => controller.editReEstimate(workId));
+        }}
+      />
+    ));
+  };
+
+  return (
+    <IonPage>
+      <WorkerAppBar title="Re-Estimate" />
+      <IonContent className="estimate-page">
+        <Lines
+          controller={controller}
+          workId={workId}
+          onEdit={edit}
+          onDelete={(line) => {
+            void controller.costDelete(asText(line.id), workId);
+            rebuild();
+          }}
+        />
+        <div className="worker-centre" style={{ marginTop: 20 }}>
+          <CustomButton
+            onTap={() => void controller.submitEstimate(workId)}
+            textColor="#FFFFFF"
+            text="Submit estimate"
+            backgroundColor={Colors.appBlue}
+            width={screenWidth() - 30}
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const Lines = observer(function Lines({
+  controller,
+  workId,
+  onEdit,
+  onDelete,
+}: {
+  controller: WorkerController;
+  workId: string;
+  onEdit: (line: CostHistory) => void;
+  onDelete: (line: CostHistory) => void;
+}) {
+  // Only this work's lines: the controller keeps them with the work they came for.
+  const lines = controller.costLinesFor(workId);
+  return (
+    <>
+      {controller.isLoading && <IonProgressBar type="indeterminate" className="worker-progress" />}
+      <table className="cost-table" aria-label="Estimate lines">
+        <thead>
+          <tr>
+            <CostHeading>Description</CostHeading>
+            <CostHeading>Cost</CostHeading>
+            <CostHeading>Edit</CostHeading>
+            <CostHeading>Delete</CostHeading>
+          </tr>
+        </thead>
+        <tbody>
+          {lines.map((line, index) => (
+            <tr key={line.id ?? `at-${index}`}>
+              <CostCell>{asText(line.description)}</CostCell>
+              <CostCell cut>{asText(line.amount)}</CostCell>
+              <CostCell>
+                <button
+                  type="button"
+                  className="cost-icon-button cost-edit"
+                  aria-label={`Edit line ${index + 1}`}
+                  onClick={() => onEdit(line)}
+                >
+                  <IonIcon icon={create} aria-hidden="true" />
+                </button>
+              </CostCell>
+              <CostCell>
+                <DeleteLineButton label={`Delete line ${index + 1}`} onTap={() => onDelete(line)} />
+              </CostCell>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </>
+  );
+});
+
+/** The edit dialog: it hands the change to the controller and closes without waiting. */
+function EditDialog({ route, fields, onUpdate }: { route: Route; fields: EditFields; onUpdate: () => void }) {
+  return (
+    <div className="reestimate-dialog">
+      <form className="reestimate-dialog-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <WorkerField field={fields.price} label="Price" numeric />
+        <WorkerField field={fields.description} label="Description" lines={4} />
+      </form>
+      <div className="worker-centre">
+        <CustomButton
+          onTap={() => {
+            if (!validateAll([fields.price, fields.description])) return;
+            onUpdate();
+            navigator.close(route);
+          }}
+          textColor="#FFFFFF"
+          text="Update"
+          backgroundColor={Colors.appBlue}
+          width={screenWidth() - 30}
+        />
+      </div>
+    </div>
+  );
+}
