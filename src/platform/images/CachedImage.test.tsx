@@ -86,11 +86,14 @@ describe('CachedImage', () => {
   });
 
   it('shows the error look when the picture fails, and for a missing address', async () => {
-    const { host } = hostOpeningLater(fakeCache(async () => 'blob:x'));
+    const cache = fakeCache(async () => 'blob:x');
+    const { host, open } = hostOpeningLater(cache);
     const { unmount } = show(host, address);
     fireEvent.error(screen.getByAltText('slide'));
     expect(screen.getByText('broken picture')).toBeInTheDocument();
     expect(screen.queryByAltText('slide')).toBeNull();
+    await open();
+    expect(cache.warm).not.toHaveBeenCalled();
     unmount();
 
     for (const missing of [null, '', '  ']) {

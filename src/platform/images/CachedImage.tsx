@@ -1,4 +1,12 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type ImageCacheHost, imageCacheHost } from './imageCacheHost';
 import './CachedImage.css';
 
@@ -43,6 +51,7 @@ export function CachedImage({
   const address = src?.trim() ? src : undefined;
   const [shown, setShown] = useState<string | undefined>(undefined);
   const [phase, setPhase] = useState<Phase>(address ? 'loading' : 'failed');
+  const stopWarming = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     setShown(undefined);
@@ -64,12 +73,19 @@ export function CachedImage({
       };
     }
     setShown(address);
-    const stopWaiting = key ? host.whenReady((opened) => opened.warm(key)) : undefined;
     return () => {
       live = false;
-      stopWaiting?.();
+      stopWarming.current?.();
+      stopWarming.current = undefined;
     };
   }, [address, host]);
+
+  const onLoad = () => {
+    setPhase('loaded');
+    // Shown from the network: keep a copy once the cache is open, for next time.
+    const key = address && shown === address ? cacheKey(address) : undefined;
+    if (key && !stopWarming.current) stopWarming.current = host.whenReady((opened) => opened.warm(key));
+  };
 
   const onError = () => {
     // A cached copy that does not decode: fall back to the network once.
@@ -89,7 +105,7 @@ export function CachedImage({
           alt={alt}
           style={{ objectFit: fit }}
           className={phase === 'loading' ? 'cached-image-pending' : undefined}
-          onLoad={() => setPhase('loaded')}
+          onLoad={onLoad}
           onError={onError}
           draggable={false}
         />

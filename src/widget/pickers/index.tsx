@@ -1,0 +1,54 @@
+import { navigator as appNavigator, type Navigator } from '../../navigation/navigator';
+import { DateTimeDialog } from './DateTimeDialog';
+import { parseDateValue, parseTimeValue, type TimeOfDay, toDateValue, toTimeValue } from './dateValues';
+
+export type { TimeOfDay } from './dateValues';
+
+export interface DateRange {
+  /** The day the picker shows first. */
+  readonly initial: Date;
+  /** The earliest day that can be picked. */
+  readonly first: Date;
+  /** The latest day that can be picked. */
+  readonly last: Date;
+}
+
+/**
+ * Shows a date picker in a dialog. Answers the picked day at local midnight, or null
+ * when the user cancels or dismisses it.
+ */
+export async function pickDate(range: DateRange, navigator: Navigator = appNavigator): Promise<Date | null> {
+  const value = await navigator.showOverlay<string>(
+    (route) => (
+      <DateTimeDialog
+        route={route}
+        navigator={navigator}
+        presentation="date"
+        initial={toDateValue(range.initial)}
+        min={toDateValue(range.first)}
+        max={toDateValue(range.last)}
+      />
+    ),
+    { presentation: 'dialog' },
+  );
+  return value === undefined ? null : parseDateValue(value);
+}
+
+/** Shows a time picker in a dialog. Answers the picked time, or null when cancelled. */
+export async function pickTime(
+  initial: TimeOfDay,
+  navigator: Navigator = appNavigator,
+): Promise<TimeOfDay | null> {
+  const value = await navigator.showOverlay<string>(
+    (route) => (
+      <DateTimeDialog
+        route={route}
+        navigator={navigator}
+        presentation="time"
+        initial={toTimeValue(initial)}
+      />
+    ),
+    { presentation: 'dialog' },
+  );
+  return value === undefined ? null : parseTimeValue(value);
+}
