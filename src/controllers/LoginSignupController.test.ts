@@ -472,7 +472,7 @@ describeMethods('LoginSignupController.googleLogin', bed, () => new LoginSignupC
       {
         name: 'no connection: logged, nothing shown',
         answer: noAnswer,
-        check: (_, { logLines }) => expect(logLines).toContain('error is .......  TypeError: fetch failed'),
+        check: (_, { logLines }) => expect(logLines).toContain('error is ....... TypeError: fetch failed'),
       },
     ],
   },

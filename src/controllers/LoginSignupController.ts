@@ -158,7 +158,8 @@ export class LoginSignupController {
             : screen('LandingScreen', { currentIndex: 0 }),
         );
       },
-      failureLine: 'error is ....... ',
+      // The log joins its parts with a blank: "error is ....... " and the error.
+      failureLine: 'error is .......',
     });
     // So the next Google login asks for an account again.
     if (chosen) google.disconnect().catch((error: unknown) => log('Google disconnect failed:', error));

@@ -223,7 +223,7 @@ export class WorkerController {
   /** The worker completes the work; the dashboard is pushed on top. */
   async updateStatus(workId: string): Promise<void> {
     await this.act({
-      flag: this.setStatusUpdating,
+      flag: 'isStatusUpdating',
       send: (api) => api.updateStatus({ workID: workId, status: 'Complete' }),
       successWord: 'SUCCESS',
       onSuccess: () => navigator.push(screen('WorkerHome')),
@@ -319,7 +319,7 @@ export class WorkerController {
   /** The client's answer to the estimate: "1" accepts, "0" rejects. */
   async workAccept(type: string, workId: string): Promise<void> {
     await this.act({
-      flag: this.setStatusUpdating,
+      flag: 'isStatusUpdating',
       send: (api) => api.workAccept({ work_id: workId, type }),
       successWord: 'success',
       onSuccess: () => {
@@ -360,27 +360,29 @@ export class WorkerController {
     this.isLoading = raised;
   }
 
-  private setStatusUpdating(raised: boolean): void {
-    this.isStatusUpdating = raised;
-  }
-
   /**
    * An action of the worker or the client: starts a check, sends under its flag
-   * (`isLoading` unless told otherwise), and shows the answer's "status_message" —
+   * (`isLoading` unless told otherwise; null for none), and shows the answer's "status_message" —
    * green when "status" is `successWord`, else in `refusedColour` — or, without a
    * success test, in `colour` (the snackbar's default when none is given).
    */
   private async act(action: {
     send: (api: WorkerApi) => Promise<JsonObject | null>;
     successWord: 'success' | 'SUCCESS' | null;
-    flag?: ((raised: boolean) => void) | null;
+    flag?: 'isLoading' | 'isStatusUpdating' | null;
     refusedColour?: string;
     colour?: string;
     onSuccess?: () => unknown;
   }): Promise<void> {
     void this.checkInternet();
+    const flagName = action.flag === undefined ? 'isLoading' : action.flag;
     await runRequest({
-      flag: action.flag === undefined ? this.setLoading : (action.flag ?? undefined),
+      flag:
+        flagName === null
+          ? undefined
+          : (raised) => {
+              this[flagName] = raised;
+            },
       send: () => action.send(new WorkerApi()),
       judge: async (answer) => {
         if (answer === null) return log('Data is null');
