@@ -5,8 +5,9 @@
  *
  *   npx tsx scripts/assets/generate.ts
  */
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -32,7 +33,10 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     const tab = await browser.newPage({ deviceScaleFactor: 1 });
-    await tab.setContent(page);
+    // A page of its own file, so that it may load the font files.
+    const pageFile = join(await mkdtemp(join(tmpdir(), 'velmora-assets-')), 'stage.html');
+    await writeFile(pageFile, page);
+    await tab.goto(pathToFileURL(pageFile).href);
     for (const picture of [...icons, ...pictures]) {
       await tab.setViewportSize({ width: picture.width, height: picture.height });
       await tab.evaluate((markup) => {

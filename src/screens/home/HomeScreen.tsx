@@ -14,7 +14,7 @@ import {
 import { location } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import Marquee from 'react-fast-marquee';
+import MarqueeModule from 'react-fast-marquee';
 import { sp } from '../../constants/screenScaler';
 import { TextConstants } from '../../constants/TextConstants';
 import { AppController } from '../../controllers/AppController';
@@ -32,6 +32,10 @@ import { ProductList } from '../../widget/ProductList';
 import { showToast } from '../../widget/toast';
 import { useOnSetUp } from '../screenPattern';
 import './home.css';
+
+// The package is CommonJS: depending on the bundler its default import is the component
+// or the module's exports object.
+const Marquee = (MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ?? MarqueeModule;
 
 /**
  * The client's home page: the current street address, the slides, the provider
