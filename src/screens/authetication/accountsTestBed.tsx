@@ -180,13 +180,15 @@ export function stackKinds(): string[] {
   return navigator.routes.map((route) => route.kind);
 }
 
+const messageHosts = /^(app-snackbar|plain-snackbar|toast)$/;
+
 /**
  * Waits for a message (snackbar or toast) to show, moving the clock on so that the
  * messages queued before it have their turn.
  */
 export async function findMessage(text: string): Promise<HTMLElement> {
   for (let step = 0; step < 60; step += 1) {
-    const shown = screen.queryByText(text);
+    const shown = screen.queryAllByTestId(messageHosts).find((message) => message.textContent === text);
     if (shown) return shown;
     await act(async () => {
       vi.advanceTimersByTime(250);
