@@ -390,6 +390,30 @@ describe('ProfileController messages', () => {
   });
 });
 
+describe('ProfileController message pages received', () => {
+  it.each([
+    ['a page taken in', ok(messagesPage(3)), true],
+    ['a refused page', ok({ status: 'error' }), false],
+    ['no answer', noAnswer, false],
+  ])('answers whether the page was taken in: %s', async (_, answer, received) => {
+    const controller = new ProfileController();
+    const pending = bed.transport.defer();
+    const asking = controller.clientMessage('2');
+    if ('fail' in answer) pending.fail(answer.fail);
+    else pending.answer(200, JSON.stringify('json' in answer ? answer.json : null));
+    expect(await asking).toBe(received);
+  });
+
+  it('answers false for a later page ignored while another is on its way', async () => {
+    const controller = new ProfileController();
+    const first = bed.transport.defer();
+    const loading = controller.clientMessage('1');
+    expect(await controller.clientMessage('2')).toBe(false);
+    first.answer(200, JSON.stringify(messagesPage(1)));
+    expect(await loading).toBe(true);
+  });
+});
+
 describe('ProfileController start-up', () => {
   it('runs two Internet checks and sends nothing', async () => {
     bed.reachability.answer = false;

@@ -95,13 +95,15 @@ export class ProfileController {
   /**
    * One page of messages. Page "1" replaces the list (the inbox opened again); later
    * pages are appended without the messages already held, and are ignored while a
-   * page is still on its way (the end of the list reached twice).
+   * page is still on its way (the end of the list reached twice). True when the
+   * page's messages were taken in, so the inbox knows whether to count the page.
    */
-  async clientMessage(page: string | number): Promise<void> {
+  async clientMessage(page: string | number): Promise<boolean> {
     const firstPage = String(page) === '1';
-    if (!firstPage && this.messagePagesInFlight > 0) return;
+    if (!firstPage && this.messagePagesInFlight > 0) return false;
     this.messagePagesInFlight += 1;
     void this.checkInternet();
+    let received = false;
     await runRequest({
       send: () => new ProfileApiService().clientMessage(page),
       judge: (answer) => {
@@ -110,9 +112,11 @@ export class ProfileController {
         const elements = valueAt(valueAt(answer, 'messages'), 'data');
         if (firstPage) refill(this.messages, elements, TotalMessages.fromJson);
         else this.appendNewMessages(elements);
+        received = true;
       },
     });
     this.messagePagesInFlight -= 1;
+    return received;
   }
 
   /** Feedback on a finished work. */
