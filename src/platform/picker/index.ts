@@ -32,21 +32,27 @@ export interface MediaPicker {
 
 let current: MediaPicker | undefined;
 
+/** The app's picker (set up on first use, or by `installMediaPicker`). */
+export function mediaPicker(): MediaPicker {
+  current ??= platformPicker();
+  return current;
+}
+
+/** Sets the picker up at start-up, so that browser journeys find its test hook early. */
+export function installMediaPicker(): void {
+  mediaPicker();
+}
+
 /**
  * Phones: @capacitor/camera. Browser: a hidden file input, which journeys fill with
  * `setInputFiles('input[data-velmora-picker]', …)` once a pick is waiting; the
  * `velmoraTest.picker` hook tells what is waiting and can cancel it.
  */
-export function mediaPicker(): MediaPicker {
-  if (current) return current;
-  if (isDevice()) {
-    current = new DevicePicker();
-  } else {
-    const browser = new BrowserPicker();
-    exposeTestHook('picker', { waiting: () => browser.waiting(), cancel: () => browser.cancel() });
-    current = browser;
-  }
-  return current;
+function platformPicker(): MediaPicker {
+  if (isDevice()) return new DevicePicker();
+  const browser = new BrowserPicker();
+  exposeTestHook('picker', { waiting: () => browser.waiting(), cancel: () => browser.cancel() });
+  return browser;
 }
 
 /** Replaces the picker (tests); returns a function that puts the previous one back. */

@@ -44,20 +44,29 @@ export interface SocialLogin {
 
 let current: SocialLogin | undefined;
 
+/** The app's sign-in (set up on first use, or by `installSocialLogin`). */
+export function socialLogin(): SocialLogin {
+  current ??= platformSocialLogin();
+  return current;
+}
+
+/**
+ * Sets the sign-in up at start-up, so that browser journeys find its test hook
+ * before the first login is tapped.
+ */
+export function installSocialLogin(): void {
+  socialLogin();
+}
+
 /**
  * Phones: @capgo/capacitor-social-login with the app ids of the build settings.
  * Browser: a fake whose outcomes and recorded calls `velmoraTest.socialLogin` drives.
  */
-export function socialLogin(): SocialLogin {
-  if (current) return current;
-  if (isDevice()) {
-    current = new DeviceSocialLogin(socialLoginSettings());
-  } else {
-    const fake = new FakeSocialLogin();
-    exposeTestHook('socialLogin', fake.testHook());
-    current = fake;
-  }
-  return current;
+function platformSocialLogin(): SocialLogin {
+  if (isDevice()) return new DeviceSocialLogin(socialLoginSettings());
+  const fake = new FakeSocialLogin();
+  exposeTestHook('socialLogin', fake.testHook());
+  return fake;
 }
 
 /** Replaces the sign-in (tests); returns a function that puts the previous one back. */
