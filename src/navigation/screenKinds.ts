@@ -74,6 +74,16 @@ export interface ScreenProps {
   HelpCenterScreen: NoProps;
   AboutScreen: NoProps;
   PrivacyScreen: NoProps;
+  // The profile's forms and lists, the help articles, and the screens the profile and the notifications open.
+  EditProfileScreen: NoProps;
+  ProductHistory: NoProps;
+  OngoingPlanDetail: NoProps;
+  /** `id` is the topic's id as decimal text. */
+  HelpCenterByIdScreen: { id: string };
+  ClientPlans: NoProps;
+  MerchanProductList: NoProps;
+  MerchantAddProduct: NoProps;
+  OrderDetailPage: { orderId: string };
 }
 
 export type ScreenKind = keyof ScreenProps;
