@@ -1,0 +1,2 @@
+export { CachedImage, type CachedImageProps, ImageCacheContext } from './CachedImage';
+export { imageCacheHost } from './imageCacheHost';
