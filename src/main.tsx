@@ -20,7 +20,9 @@ import { exitApp, listenForHardwareBack } from './platform/appShell';
 import { isDevice } from './platform/device';
 import { installDeviceServices } from './platform/install';
 import { log } from './platform/log';
+import { installMediaPicker } from './platform/picker';
 import { ProbeReachability, setReachability } from './platform/reachability';
+import { installSocialLogin } from './platform/socialLogin';
 
 /** A push step that fails is logged and start-up goes on: the app needs only the store and the root. */
 async function step(name: string, run: () => Promise<void> | void): Promise<void> {
@@ -46,6 +48,8 @@ async function main(): Promise<void> {
   }
   // 2. The push platform, with its default configuration.
   installDeviceServices();
+  installMediaPicker();
+  installSocialLogin();
   // 3. The local store "User".
   await openUserStore();
   // 4. The push-message service, the only one; its navigator is the app's.

@@ -7,6 +7,15 @@ if (typeof window !== 'undefined') {
   afterEach(cleanup);
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md', animated: false });
+  // ion-datetime needs it; jsdom has none.
+  globalThis.IntersectionObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+    takeRecords() {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
   window.matchMedia ??= ((query: string) => ({
     matches: false,
     media: query,
