@@ -1,16 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { bodyEntries } from '../platform/http/recordingTransport';
 import { pickedFileAt } from '../platform/pickedFile';
 import {
-  type FacebookLogin,
   type FacebookLoginResult,
+  type FacebookUserData,
   type GoogleAccount,
-  setFacebookLogin,
-  setGoogleSignIn,
-} from '../platform/socialSignIn';
+  type SocialLogin,
+  setSocialLogin,
+} from '../platform/socialLogin';
 import type { JsonObject } from '../services/json';
 import { LoginSignupController, type MemberSignup, type Signup } from './LoginSignupController';
 import { register } from './registry';
@@ -376,7 +376,8 @@ describeMethods('LoginSignupController password recovery', bed, () => new LoginS
   },
 ]);
 
-class FakeGoogle {
+/** The social providers as the controller sees them, with the calls it made. */
+class FakeSocialLogin implements SocialLogin {
   account: GoogleAccount | null = {
     id: 'g-123',
     displayName: 'Asha Rai',
@@ -384,22 +385,38 @@ class FakeGoogle {
     photoUrl: 'https://example.com/asha.jpg',
     accessToken: 'google-token',
   };
+  facebookResult: FacebookLoginResult = { status: 'success', accessToken: 'fb-token' };
+  facebookUser: FacebookUserData = {
+    id: '1234',
+    name: 'Asha Rai',
+    email: 'asha.rai@example.com',
+    pictureUrl: 'https://example.com/fb.jpg',
+  };
   disconnects = 0;
-  async signIn(): Promise<GoogleAccount | null> {
+  facebookLogouts = 0;
+  async googleSignIn(): Promise<GoogleAccount | null> {
     return this.account;
   }
-  async disconnect(): Promise<void> {
+  async googleSignOut(): Promise<void> {}
+  async googleDisconnect(): Promise<void> {
     this.disconnects += 1;
+  }
+  async facebookLogin(): Promise<FacebookLoginResult> {
+    return this.facebookResult;
+  }
+  async facebookUserData(): Promise<FacebookUserData> {
+    return this.facebookUser;
+  }
+  async facebookLogout(): Promise<void> {
+    this.facebookLogouts += 1;
   }
 }
 
-let google: FakeGoogle;
-let restoreGoogle = () => {};
+let social: FakeSocialLogin;
 beforeEach(() => {
-  google = new FakeGoogle();
-  restoreGoogle = setGoogleSignIn(google);
+  social = new FakeSocialLogin();
+  return setSocialLogin(social);
 });
-afterEach(() => restoreGoogle());
 
 const socialUser = {
   customer_id: 58,
@@ -440,7 +457,7 @@ describeMethods('LoginSignupController.googleLogin', bed, () => new LoginSignupC
           expect(AppStorage.readClientId()).toBe(58);
           expect(AppStorage.readUsername()).toBe('Asha');
           expect(AppStorage.readPoint()).toBe('5');
-          expect(google.disconnects).toBe(1);
+          expect(social.disconnects).toBe(1);
         },
       },
       {
@@ -455,7 +472,7 @@ describeMethods('LoginSignupController.googleLogin', bed, () => new LoginSignupC
         messages: [['Account blocked', Colors.red]],
         check: () => {
           nothingStored();
-          expect(google.disconnects).toBe(1);
+          expect(social.disconnects).toBe(1);
         },
       },
       {
@@ -467,7 +484,7 @@ describeMethods('LoginSignupController.googleLogin', bed, () => new LoginSignupC
       {
         name: 'a status other than 200: nothing shown',
         answer: { status: 500, text: '{}' },
-        check: () => expect(google.disconnects).toBe(1),
+        check: () => expect(social.disconnects).toBe(1),
       },
       {
         name: 'no connection: logged, nothing shown',
@@ -480,7 +497,7 @@ describeMethods('LoginSignupController.googleLogin', bed, () => new LoginSignupC
 
 describe('LoginSignupController.googleLogin', () => {
   it('sends, stores and shows nothing when the account picker is cancelled', async () => {
-    google.account = null;
+    social.account = null;
     await new LoginSignupController().googleLogin();
     expect(bed.transport.sent).toEqual([]);
     expect(shownMessages()).toEqual([]);
@@ -489,26 +506,6 @@ describe('LoginSignupController.googleLogin', () => {
 });
 
 describe('LoginSignupController.facebookLogin', () => {
-  let loggedOut = 0;
-  let result: FacebookLoginResult;
-  const facebook: FacebookLogin = {
-    login: async () => result,
-    getUserData: async () => ({
-      name: 'Asha Rai',
-      email: 'asha.rai@example.com',
-      id: 1234,
-      picture: { data: { url: 'https://example.com/fb.jpg' } },
-    }),
-    logOut: async () => {
-      loggedOut += 1;
-    },
-  };
-  beforeEach(() => {
-    loggedOut = 0;
-    result = { status: 'success', accessToken: 'fb-token', message: null };
-    return setFacebookLogin(facebook);
-  });
-
   it.each([
     [
       'the answer\'s "msg" in the default colour, logged out',
@@ -529,7 +526,7 @@ describe('LoginSignupController.facebookLogin', () => {
       ['access_token', 'fb-token'],
     ]);
     expect(shownMessages()).toEqual(messages);
-    expect(loggedOut).toBe(logOuts);
+    expect(social.facebookLogouts).toBe(logOuts);
     nothingStored();
     expect(stackKinds()).toEqual(['SplashScreen', 'IntroScreen']);
     expect(bed.logLines.slice(0, 2)).toEqual(['FacebookLoginStatus: success', 'FacebookLoginSuccess']);
@@ -538,7 +535,7 @@ describe('LoginSignupController.facebookLogin', () => {
   });
 
   it('a login that did not succeed shows its message in red and sends nothing', async () => {
-    result = { status: 'cancelled', accessToken: null, message: 'User cancelled' };
+    social.facebookResult = { status: 'cancelled', message: 'User cancelled' };
     await new LoginSignupController().facebookLogin();
     expect(bed.transport.sent).toEqual([]);
     expect(shownMessages()).toEqual([['User cancelled', Colors.red]]);

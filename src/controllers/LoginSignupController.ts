@@ -6,7 +6,7 @@ import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
-import { facebookLogin, googleSignIn } from '../platform/socialSignIn';
+import { socialLogin } from '../platform/socialLogin';
 import { isJsonObject, type JsonObject } from '../services/json';
 import { LoginApiService } from '../services/LoginApiService';
 import { getSnackbar } from '../widget/snackbar';
@@ -126,11 +126,11 @@ export class LoginSignupController {
 
   /** The Google login; unlike the password login it pushes the next screen. */
   async googleLogin(): Promise<void> {
-    const google = googleSignIn();
+    const social = socialLogin();
     let chosen = false;
     await runRequest({
       send: async () => {
-        const account = await google.signIn();
+        const account = await social.googleSignIn();
         if (!account) return null;
         chosen = true;
         return new LoginApiService().socialLogin({
@@ -162,15 +162,15 @@ export class LoginSignupController {
       failureLine: 'error is .......',
     });
     // So the next Google login asks for an account again.
-    if (chosen) google.disconnect().catch((error: unknown) => log('Google disconnect failed:', error));
+    if (chosen) social.googleDisconnect().catch((error: unknown) => log('Google disconnect failed:', error));
   }
 
   /** The Facebook login registers the social login and shows its answer; the user stays signed out. */
   async facebookLogin(): Promise<void> {
-    const facebook = facebookLogin();
+    const social = socialLogin();
     await runRequest({
       send: async () => {
-        const result = await facebook.login();
+        const result = await social.facebookLogin();
         log('FacebookLoginStatus:', result.status);
         if (result.status !== 'success') {
           log(
@@ -182,21 +182,21 @@ export class LoginSignupController {
           return null;
         }
         log('FacebookLoginSuccess');
-        const data = await facebook.getUserData();
+        const data = await social.facebookUserData();
         return new LoginApiService().socialLogin({
           name: asText(data.name),
           email: asText(data.email),
           provider: asText(data.id),
           accesstoken: result.accessToken,
           socialprovider: 'facebook',
-          avatar: pictureUrl(data.picture),
+          avatar: data.pictureUrl,
         });
       },
       judge: (answer) => {
         if (answer === null) return;
         if (valueAt(answer, 'error') === true) return getSnackbar('error login', Colors.red);
         getSnackbar(messageAt(answer, 'msg'));
-        facebook.logOut().catch((error: unknown) => log('Facebook logout failed:', error));
+        social.facebookLogout().catch((error: unknown) => log('Facebook logout failed:', error));
       },
     });
   }
@@ -346,10 +346,4 @@ function judgeRegistration(answer: JsonObject | null): void {
 function showRefusal(answer: JsonObject): void {
   if (hasValue(answer, 'status_message')) getSnackbar(messageAt(answer), Colors.red);
   else if (hasValue(answer, 'message')) getSnackbar(messageAt(answer, 'message'), Colors.red);
-}
-
-function pictureUrl(picture: unknown): string | null {
-  const data = isJsonObject(picture) ? picture.data : undefined;
-  const url = isJsonObject(data) ? data.url : undefined;
-  return typeof url === 'string' ? url : null;
 }
