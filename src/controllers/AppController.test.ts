@@ -317,9 +317,20 @@ describe('AppController', () => {
     expect(controller.isLoading).toBe(true);
   });
 
+  it.each([
+    ['placed', '{"status":"SUCCESS","status_message":"Placed"}'],
+    ['refused', '{"status":"ERROR","status_message":"Refused"}'],
+    ['noAnswer', '<html>'],
+  ] as const)('resolves a booking to how it ended: %s', async (outcome, answer) => {
+    bed.transport.answer(200, answer);
+    await expect(new AppController().placeWorkOrder(booking)).resolves.toBe(outcome);
+  });
+
   it('sends nothing for a booking without a sub-category and lowers both flags', async () => {
     const controller = new AppController();
-    await controller.placeWorkOrder({ ...booking, subCategoryId: undefined });
+    await expect(controller.placeWorkOrder({ ...booking, subCategoryId: undefined })).resolves.toBe(
+      'noAnswer',
+    );
     expect(bed.transport.sent).toHaveLength(0);
     expect(shownMessages()).toEqual([]);
     bothFlagsDown(controller);

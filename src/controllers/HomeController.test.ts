@@ -224,6 +224,27 @@ describe('HomeController', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it('answers the sub-categories and prices only for the key they were fetched for', async () => {
+    const controller = new HomeController();
+    bed.transport.answerJson(200, { subCategories: [fixture('SubCategory')] });
+    await controller.fetchSubCategoryList('3');
+    bed.transport.answerJson(200, { status: 'SUCCESS', prices: [fixture('Prices')] });
+    await controller.fetchServiceRateSubCat('11');
+    expect(controller.subCategoriesFor('3')).toHaveLength(1);
+    expect(controller.servicePricesFor('11')).toHaveLength(1);
+    expect(controller.subCategoriesFor('4')).toEqual([]);
+    expect(controller.servicePricesFor('12')).toEqual([]);
+
+    // Another category's answer takes the list over; a null answer leaves the key alone.
+    bed.transport.answerJson(200, { subCategories: [] });
+    await controller.fetchSubCategoryList('4');
+    bed.transport.answerJson(200, { status: 'ERROR', status_message: 'None' });
+    await controller.fetchServiceRateSubCat('12');
+    expect(controller.subCategoriesFor('3')).toEqual([]);
+    expect(controller.servicePricesFor('11')).toHaveLength(1);
+    expect(controller.servicePricesFor('12')).toEqual([]);
+  });
+
   it('logs the whole price list and "inside finaly" when the fetch ends', async () => {
     bed.transport.answerJson(200, { status: 'SUCCESS', prices: [fixture('Prices')] });
     await new HomeController().fetchServiceRateSubCat('11');
