@@ -22,7 +22,6 @@ import { setMediaPicker } from '../../platform/picker';
 import { FixedReachability, setReachability } from '../../platform/reachability';
 import { setSocialLogin } from '../../platform/socialLogin';
 import { FakeSocialLogin } from '../../platform/socialLogin/fakeSocialLogin';
-import { setGoogleSignIn } from '../../platform/socialSignIn';
 import { MemoryPersistence } from '../../platform/storage/persistence';
 import { MessageHosts } from '../../widget/MessageHosts';
 import { appSnackbar, plainSnackbar } from '../../widget/snackbar';
@@ -128,13 +127,6 @@ export function setUpAccountsBed(): AccountsBed {
     bed.social = new FakeSocialLogin();
     bed.social.google = { kind: 'cancel' };
     restore.push(setSocialLogin(bed.social));
-    // The account controller signs in through its own port; here it reaches the same fake.
-    restore.push(
-      setGoogleSignIn({
-        signIn: () => bed.social.googleSignIn(),
-        disconnect: () => bed.social.googleDisconnect(),
-      }),
-    );
     const captured = captureLog();
     bed.logLines = captured.lines;
     restore.push(captured.restore);
