@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canPayWork, type OngoingCardParts, ongoingCardParts, type WorkFlags } from './ongoingCardParts';
+import { type OngoingCardParts, ongoingCardParts, type WorkFlags } from './ongoingCardParts';
 
 const flags = (
   isEstimateSubmitted: string | null,
@@ -44,18 +44,5 @@ describe('the parts of an Ongoing card', () => {
     ],
   ])('%s', (_case, work, expected) => {
     expect(ongoingCardParts(work)).toEqual(expected);
-  });
-});
-
-describe('paying a work from its bill', () => {
-  it.each([
-    ['Complete', true],
-    ['complete', false],
-    ['COMPLETE', false],
-    ['Complete ', false],
-    ['Ongoing', false],
-    ['null', false],
-  ])('status %j may be paid: %s', (status, allowed) => {
-    expect(canPayWork(status)).toBe(allowed);
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { AppController } from '../../controllers/AppController';
+import { asText } from '../../controllers/frame';
 import { HomeController } from '../../controllers/HomeController';
 import { useController } from '../../navigation/RouteContext';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
@@ -24,7 +25,7 @@ export function AllServices() {
     if (how !== 'tap') return;
     // The tap asks for the category at that place of the controller's own list.
     const id = homeController.allCategories[index]?.id;
-    if (id !== undefined) void homeController.fetchSubCategoryList(String(id));
+    if (id !== undefined) void homeController.fetchSubCategoryList(asText(id));
   };
 
   return (
@@ -38,7 +39,7 @@ export function AllServices() {
             <TabBar
               scrollable
               className="tab-bar-on-blue"
-              labels={categories.map((category) => String(category.categoryName))}
+              labels={categories.map((category) => asText(category.categoryName))}
               selected={selected}
               onSelect={select}
             />
@@ -49,7 +50,7 @@ export function AllServices() {
             count={categories.length}
             selected={selected}
             onSelect={select}
-            page={(index) => <CustomService categoryId={String(categories[index]?.id)} />}
+            page={(index) => <CustomService categoryId={asText(categories[index]?.id)} />}
           />
         </IonContent>
       </IonPage>
