@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Colors } from '../../constants/colors';
 import { navigator } from '../../navigation/navigator';
-import type { ScreenKind } from '../../navigation/screenKinds';
+import type { ScreenKind, ScreenRequest } from '../../navigation/screenKinds';
 import { findMessage, myWork, setUpWorkerBed, shownPage, stackKinds, worksAnswer } from './workerTestBed';
 
 const bed = setUpWorkerBed();
@@ -165,7 +165,7 @@ describe('opening an ongoing work', () => {
     await openList('OngoingWorks');
     await userEvent.click(target((await cards())[0]));
     await waitFor(() => expect(stackKinds()).toEqual(['HomeScreen', 'OngoingWorks', kind]));
-    expect(navigator.top?.request.props).toEqual(
+    expect(topProps()).toEqual(
       kind === 'SubmitEstimate'
         ? {
             workId: '41',
@@ -183,7 +183,7 @@ describe('opening an ongoing work', () => {
     await openList('OngoingWorks');
     await userEvent.click(within((await cards())[0]).getByRole('button', { name: 'View Details' }));
     await waitFor(() => expect(stackKinds().at(-1)).toBe('SubmitEstimate'));
-    expect(navigator.top?.request.props).toMatchObject({
+    expect(topProps()).toMatchObject({
       isCustomerAccept: 'null',
       isEstimateSubmitted: null,
     });
@@ -213,7 +213,7 @@ describe('opening an ongoing work', () => {
     await openList('OngoingWorks');
     await userEvent.click(within((await cards())[0]).getByRole('button', { name: 'Re-Estimate' }));
     await waitFor(() => expect(stackKinds()).toEqual(['HomeScreen', 'OngoingWorks', kind]));
-    expect(navigator.top?.request.props).toEqual({ workId: '41' });
+    expect(topProps()).toEqual({ workId: '41' });
   });
 
   it('the block\'s "Reject" sends the rejection of the work and opens nothing', async () => {
@@ -273,3 +273,8 @@ describe('lists that other lists cover', () => {
     expect(bed.sentTo('worker/work')).toHaveLength(1);
   });
 });
+
+/** The values the screen on top was opened with. */
+function topProps(): unknown {
+  return (navigator.top?.request as ScreenRequest | undefined)?.props;
+}
