@@ -14,6 +14,7 @@ import { pickedFileAt } from '../../../src/platform/pickedFile';
 import { MemoryPersistence } from '../../../src/platform/storage/persistence';
 import { LoginApiService } from '../../../src/services/LoginApiService';
 import { DEMO_PASSWORD } from '../../seeds/accounts';
+import type { LoggedRequest } from '../http/requestLog';
 import { type RunningStandIn, startStandIn } from '../server';
 
 export { DEMO_PASSWORD };
@@ -32,9 +33,13 @@ export type DemoAccount = keyof typeof demo;
 export interface Harness {
   url: string;
   /** POSTs JSON to a test control and answers its decoded JSON. */
-  control(path: string, body?: unknown): Promise<any>;
+  control(path: string, body?: unknown): Promise<Record<string, unknown>>;
   /** GETs a test control. */
-  read(path: string): Promise<any>;
+  read(path: string): Promise<Record<string, unknown>>;
+  /** The last requests the stand-in received at a path, oldest first. */
+  requests(path: string, limit?: number): Promise<LoggedRequest[]>;
+  /** The last one-time code "sent" to a number, if any. */
+  codeSentTo(phone: string): Promise<string | undefined>;
   /** Signs in through `LoginApiService.login` and stores the user as the app does. */
   signIn(account: DemoAccount | { login: string; password: string }): Promise<LoginModel>;
   signOut(): void;
@@ -60,6 +65,14 @@ export function useStandIn(seed = 'fresh'): Harness {
     },
     async read(path) {
       return (await fetch(`${running.url}/control/${path}`)).json();
+    },
+    async requests(path, limit = 50) {
+      const answer = await harness.read(`requests?path=${encodeURIComponent(path)}&limit=${limit}`);
+      return answer.requests as LoggedRequest[];
+    },
+    async codeSentTo(phone) {
+      const answer = await harness.read(`otp?phone=${encodeURIComponent(phone)}`);
+      return typeof answer.code === 'string' ? answer.code : undefined;
     },
     async signIn(account) {
       const credentials =

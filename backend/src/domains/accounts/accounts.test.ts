@@ -13,9 +13,9 @@ vi.mock('../../../../src/widget/snackbar', () => ({
 const login = () => new LoginApiService();
 
 async function codeSentTo(h: Harness, phone: string): Promise<string> {
-  const sent = await h.read(`otp?phone=${phone}`);
-  expect(sent.code).toMatch(/^\d{6}$/);
-  return sent.code;
+  const code = await h.codeSentTo(phone);
+  expect(code).toMatch(/^\d{6}$/);
+  return code!;
 }
 
 const signupRequest = (overrides: Partial<SignupRequest> = {}): SignupRequest => ({
@@ -80,9 +80,9 @@ describe('accounts', () => {
     });
     expect(await login().signup({ ...request, otp: code })).toMatchObject({ status: 'SUCCESS' });
 
-    const [sent] = (await h.read('requests?path=/portal/api/v2/login/register_new&limit=1')).requests;
-    expect(sent.body.kind).toBe('multipart');
-    expect(sent.body.entries.map((e: { name: string }) => e.name)).toEqual([
+    const [sent] = await h.requests('/portal/api/v2/login/register_new', 1);
+    if (sent.body.kind !== 'multipart') throw new Error('The sign-up was not sent as multipart');
+    expect(sent.body.entries.map((e) => e.name)).toEqual([
       'email',
       'password',
       'password_confirm',
@@ -102,7 +102,7 @@ describe('accounts', () => {
       'selectedID[]',
       'identification',
     ]);
-    expect(sent.body.entries[1].value).toBe('<redacted>');
+    expect(sent.body.entries[1]).toEqual({ name: 'password', value: '<redacted>' });
     expect(sent.body.entries.at(-1)).toMatchObject({ fileName: 'licence.png', size: 64 });
 
     const model = LoginModel.fromJson(await login().login({ phone, password: 'secret-pass' }));
@@ -112,7 +112,7 @@ describe('accounts', () => {
 
   it('refuses a code request for a number already registered', async () => {
     expect(await login().verifyUser({ contact_no: demo.client.phone })).toMatchObject({ status: 'ERROR' });
-    expect((await h.read(`otp?phone=${demo.client.phone}`)).error).toEqual(expect.any(String));
+    expect(await h.codeSentTo(demo.client.phone)).toBeUndefined();
   });
 
   it.each([
