@@ -11,6 +11,9 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** The app's store page (also read by the script that draws the share page's QR picture). */
+export const defaultAppPageAddress = 'https://play.google.com/store/apps/details?id=com.velmora.app';
+
 const portalHost = setting('VITE_PORTAL_HOST', '/portal/');
 const webHost = setting('VITE_WEB_HOST', '/web/');
 
@@ -31,6 +34,8 @@ export const config = Object.freeze({
   reverseGeocodeAddress: setting('VITE_REVERSE_GEOCODE_ADDRESS', `${webHost}geocode/reverse`),
   /** Key of the Google Maps SDK (Android reads its own from the manifest). */
   googleMapsApiKey: setting('VITE_GOOGLE_MAPS_API_KEY', ''),
+  /** The app's page: the end of the share page's invitation and the text of its QR picture. */
+  appPageAddress: setting('VITE_APP_PAGE_ADDRESS', defaultAppPageAddress),
   /** Address probed by the reachability check in the browser. */
   reachabilityProbe: setting('VITE_REACHABILITY_PROBE', `${portalHost}health`),
 });

@@ -62,4 +62,27 @@ export const screens: ScreenTable = {
   WorkerReEstimate: lazy(() =>
     import('./worker/WorkerReEstimate').then((m) => ({ default: m.WorkerReEstimate })),
   ),
+  // profile
+  ProfilePage: lazy(() => import('./profile/ProfilePage').then((m) => ({ default: m.ProfilePage }))),
+  EditProfileScreen: lazy(() =>
+    import('./profile/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
+  ),
+  ProductHistory: lazy(() => import('./profile/ProductHistory').then((m) => ({ default: m.ProductHistory }))),
+  OngoingPlanDetail: lazy(() =>
+    import('./profile/OngoingPlanDetail').then((m) => ({ default: m.OngoingPlanDetail })),
+  ),
+  // chat, helpCenter, AboutUs, privacy, share, notification
+  ChatScreen: lazy(() => import('./chat/ChatScreen').then((m) => ({ default: m.ChatScreen }))),
+  HelpCenterScreen: lazy(() =>
+    import('./helpCenter/HelpCenterScreen').then((m) => ({ default: m.HelpCenterScreen })),
+  ),
+  HelpCenterByIdScreen: lazy(() =>
+    import('./helpCenter/HelpCenterByIdScreen').then((m) => ({ default: m.HelpCenterByIdScreen })),
+  ),
+  AboutScreen: lazy(() => import('./AboutUs/AboutScreen').then((m) => ({ default: m.AboutScreen }))),
+  PrivacyScreen: lazy(() => import('./privacy/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen }))),
+  SharePage: lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage }))),
+  NotificationScreen: lazy(() =>
+    import('./notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
+  ),
 };

@@ -1,0 +1,133 @@
+import { IonIcon, IonInput } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Colors } from '../../constants/colors';
+import { sp } from '../../constants/screenScaler';
+import { ProfileController } from '../../controllers/ProfileController';
+import { navigator } from '../../navigation/navigator';
+import { useController, useRoute } from '../../navigation/RouteContext';
+import { CustomButton } from '../../widget/CustomButton';
+import { FieldState, validateAll } from '../authetication/FieldState';
+import { confirmationOf, passwordLength } from './profileValidators';
+import '../authetication/accounts.css';
+import './profile.css';
+
+/**
+ * The password change, shown in a dialog of the profile page. One eye flag serves the
+ * three fields; each opening of the dialog makes a new panel with empty fields.
+ */
+export function ChagePasswordScreen() {
+  const profileController = useController(() => new ProfileController());
+  const route = useRoute();
+  const [fields] = useState(() => {
+    const newPassword = new FieldState(passwordLength, true);
+    return {
+      old: new FieldState(passwordLength, true),
+      new: newPassword,
+      confirm: new FieldState(
+        confirmationOf(() => newPassword.text),
+        true,
+      ),
+    };
+  });
+  const [isPasswordVisible, setPasswordVisible] = useState(false);
+  const toggle = () => setPasswordVisible((visible) => !visible);
+
+  const submit = () => {
+    if (!validateAll([fields.old, fields.new, fields.confirm])) return;
+    void profileController.updateForgotPassword(fields.confirm.text, fields.new.text, fields.old.text);
+  };
+
+  return (
+    <div className="change-password">
+      <form
+        className="change-password-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <h2 className="change-password-heading" style={{ fontSize: sp(19) }}>
+          Change Password
+        </h2>
+        <PasswordInput
+          field={fields.old}
+          label="Old Password"
+          visible={isPasswordVisible}
+          onToggle={toggle}
+        />
+        <PasswordInput
+          field={fields.new}
+          label="New Password"
+          visible={isPasswordVisible}
+          onToggle={toggle}
+        />
+        <PasswordInput
+          field={fields.confirm}
+          label="Confirm Password"
+          visible={isPasswordVisible}
+          onToggle={toggle}
+        />
+      </form>
+      <div className="change-password-actions">
+        <CustomButton
+          text="Cancel"
+          textColor="#FFFFFF"
+          backgroundColor={Colors.appBlue}
+          width={110}
+          onTap={() => {
+            if (route) navigator.close(route);
+          }}
+        />
+        <CustomButton
+          text="Submit"
+          textColor="#FFFFFF"
+          backgroundColor={Colors.appBlue}
+          width={110}
+          onTap={submit}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** A password field whose text shows or hides with the panel's one flag. */
+const PasswordInput = observer(function PasswordInput({
+  field,
+  label,
+  visible,
+  onToggle,
+}: {
+  field: FieldState;
+  label: string;
+  visible: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <IonInput
+      className={`account-field${field.message ? ' ion-invalid ion-touched' : ''}`}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      mode="md"
+      type={visible ? 'text' : 'password'}
+      autocomplete={label === 'Old Password' ? 'current-password' : 'new-password'}
+      value={field.text}
+      errorText={field.message}
+      onIonInput={(event) => field.setText(String(event.detail.value ?? ''))}
+    >
+      <button
+        slot="end"
+        type="button"
+        className="change-password-eye"
+        aria-label={visible ? `Hide ${label}` : `Show ${label}`}
+        aria-pressed={visible}
+        onClick={onToggle}
+      >
+        <IonIcon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
+      </button>
+    </IonInput>
+  );
+});

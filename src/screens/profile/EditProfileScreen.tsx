@@ -1,0 +1,71 @@
+import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { ProfileController } from '../../controllers/ProfileController';
+import { AppStorage } from '../../database/AppStorage';
+import { useController } from '../../navigation/RouteContext';
+import { log } from '../../platform/log';
+import { FieldState, validateAll } from '../authetication/FieldState';
+import { FormTextField } from '../authetication/FormTextField';
+import { splitFullName } from '../authetication/fullName';
+import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { addressRequired, emailRequired, nameRequired } from './profileValidators';
+import './profile.css';
+
+/**
+ * The profile form: full name, e-mail and address, filled once from the store. The
+ * controller replaces the stack with a new profile page when the backend accepts.
+ */
+export function EditProfileScreen() {
+  const profileController = useController(() => new ProfileController());
+  const [fields] = useState(() => callData());
+
+  const submit = () => {
+    if (!validateAll([fields.fullName, fields.email, fields.address])) return;
+    const customerId = AppStorage.readClientId();
+    if (customerId === undefined) {
+      log('No client id is stored: the profile is not sent');
+      return;
+    }
+    const name = splitFullName(fields.fullName.text);
+    void profileController.updateProfile({
+      city: fields.address.text,
+      customerId,
+      email: fields.email.text,
+      firstName: name.firstName,
+      lastName: name.lastName,
+      middleName: name.middleName,
+    });
+  };
+
+  return (
+    <IonPage>
+      <ScreenAppBar title="Edit Profile" />
+      <IonContent>
+        <form
+          className="edit-profile-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <FormTextField field={fields.fullName} label="Full Name" autocomplete="name" />
+          <FormTextField field={fields.email} label="Email" inputMode="email" autocomplete="email" />
+          <FormTextField field={fields.address} label="Address " />
+          <IonButton expand="block" className="edit-profile-submit" onClick={submit}>
+            Submit
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The three fields, each checked at every change, holding what the store holds now. */
+function callData() {
+  return {
+    fullName: new FieldState(nameRequired, true, AppStorage.readUsername() ?? ''),
+    email: new FieldState(emailRequired, true, AppStorage.readEmail() ?? ''),
+    address: new FieldState(addressRequired, true, AppStorage.readAddress() ?? ''),
+  };
+}

@@ -1,0 +1,12 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { ScreenAppBar } from '../service_page/ScreenAppBar';
+
+/** The plan-detail page: a title over an empty body; it loads nothing. */
+export function OngoingPlanDetail() {
+  return (
+    <IonPage>
+      <ScreenAppBar title="Plan Detail" />
+      <IonContent />
+    </IonPage>
+  );
+}

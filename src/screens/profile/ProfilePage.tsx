@@ -1,0 +1,211 @@
+import {
+  IonContent,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { checkmark, chevronForward, logOutOutline, person } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useReducer, useRef, useState } from 'react';
+import { sp } from '../../constants/screenScaler';
+import { AppController } from '../../controllers/AppController';
+import { ProfileController } from '../../controllers/ProfileController';
+import { AppStorage } from '../../database/AppStorage';
+import { navigator } from '../../navigation/navigator';
+import { useController } from '../../navigation/RouteContext';
+import { screen } from '../../navigation/screenKinds';
+import { CachedImage } from '../../platform/images/CachedImage';
+import { log } from '../../platform/log';
+import type { PickedFile } from '../../platform/pickedFile';
+import { CustomAppbar } from '../../widget/CustomAppbar';
+import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
+import { logout } from '../../widget/logout';
+import { useEveryBuild, useOnSetUp } from '../screenPattern';
+import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { ChagePasswordScreen } from './ChagePasswordScreen';
+import { pickProfilePhoto } from './photoUpload';
+import { type ProfileTile, type ProfileTileAction, profileTiles } from './profileTiles';
+import './profile.css';
+
+/** The pull-to-refresh waits this long before it reloads. */
+const refreshWaitMs = 2000;
+
+/**
+ * The signed-in user's profile: the photo and its upload, the stored name and e-mail,
+ * the counters and the tiles. Every build reloads the product-order history, whose
+ * length is the "Pending" counter.
+ */
+export function ProfilePage() {
+  const appController = useController(() => new AppController());
+  const profileController = useController(() => new ProfileController());
+  const frame = useDrawerFrame();
+  const [profileImageUrl, setProfileImageUrl] = useState(() => AppStorage.readUserProfileImage());
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  // A picked photo waits here for the next build, which uploads it once.
+  const pickedImage = useRef<PickedFile | null>(null);
+  const isImagePicked = useRef(false);
+
+  useOnSetUp(() => {
+    const stored = AppStorage.readUserProfileImage();
+    setProfileImageUrl(stored);
+    log('hi', String(stored));
+  });
+
+  useEveryBuild(() => {
+    const picked = pickedImage.current;
+    if (isImagePicked.current && picked) {
+      isImagePicked.current = false;
+      void profileController.updatePhoto(picked);
+    }
+    void appController.fetchProductHistory();
+    log(String(appController.productHistory.length));
+  });
+
+  const openImages = async () => {
+    const picked = await pickProfilePhoto();
+    if (!picked) return;
+    pickedImage.current = picked;
+    isImagePicked.current = true;
+    rebuild();
+  };
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await new Promise((resolve) => setTimeout(resolve, refreshWaitMs));
+    void appController.fetchProductHistory();
+    setProfileImageUrl(AppStorage.readUserProfileImage());
+    rebuild();
+    event.detail.complete();
+  };
+
+  const onTile = (action: ProfileTileAction) => {
+    switch (action) {
+      case 'changePassword':
+        void navigator.showOverlay(() => <ChagePasswordScreen />, { presentation: 'dialog' });
+        return;
+      case 'editProfile':
+        return navigator.push(screen('EditProfileScreen'));
+      case 'productHistory':
+        return navigator.push(screen('ProductHistory'));
+      case 'planHistory':
+        return navigator.push(screen('ClientPlans'));
+      case 'productList':
+        return navigator.push(screen('MerchanProductList'));
+      case 'addProduct':
+        return navigator.push(screen('MerchantAddProduct'));
+      case 'logout':
+        return logout(screen('LoginScreen'));
+    }
+  };
+
+  return (
+    <>
+      {customdrawer(frame)}
+      <IonPage id={frame.contentId}>
+        <ScreenAppBar start={<DrawerButton frame={frame} />} title={<CustomAppbar title="Profile" />} />
+        <IonContent>
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <ProfileBody
+            appController={appController}
+            profileController={profileController}
+            profileImageUrl={profileImageUrl}
+            onPhotoTap={() => void openImages()}
+            onTile={onTile}
+          />
+        </IonContent>
+      </IonPage>
+    </>
+  );
+}
+
+// The name, e-mail, points and role are read from the store at each of its builds.
+const ProfileBody = observer(function ProfileBody({
+  appController,
+  profileController,
+  profileImageUrl,
+  onPhotoTap,
+  onTile,
+}: {
+  appController: AppController;
+  profileController: ProfileController;
+  profileImageUrl: string | undefined;
+  onPhotoTap: () => void;
+  onTile: (action: ProfileTileAction) => void;
+}) {
+  return (
+    <div className="profile-body">
+      {profileController.isLoading && <IonProgressBar type="indeterminate" className="profile-progress" />}
+      <header className="profile-band">
+        <button type="button" className="profile-photo" aria-label="Profile photo" onClick={onPhotoTap}>
+          <CachedImage
+            src={profileImageUrl}
+            alt="Profile photo"
+            width={110}
+            height={110}
+            className="profile-photo-image"
+            placeholder={<img src="assets/icons/user.png" alt="" className="profile-photo-placeholder" />}
+            error={
+              <span className="profile-photo-fallback">
+                <IonIcon icon={person} aria-hidden="true" />
+              </span>
+            }
+          />
+          <span className="profile-photo-badge" aria-hidden="true">
+            <IonIcon icon={checkmark} />
+          </span>
+        </button>
+        <span className="profile-name" style={{ fontSize: sp(19) }}>
+          {AppStorage.readUsername() ?? ''}
+        </span>
+        <span className="profile-email" style={{ fontSize: sp(14) }}>
+          {AppStorage.readEmail() ?? ''}
+        </span>
+      </header>
+      <section className="profile-counters" aria-label="Counters">
+        <Counter caption="Total Work" value="0" />
+        <Counter caption="Reward Point" value={AppStorage.readPoint() ?? '0'} />
+        <Counter caption="Pending" value={String(appController.productHistory.length)} />
+      </section>
+      <nav className="profile-tiles">
+        {profileTiles(AppStorage.readUserType()).map((tile) => (
+          <TileRow key={tile.action} tile={tile} onTap={() => onTile(tile.action)} />
+        ))}
+      </nav>
+    </div>
+  );
+});
+
+function Counter({ caption, value }: { caption: string; value: string }) {
+  return (
+    <div className="profile-counter">
+      <span className="profile-counter-caption" style={{ fontSize: sp(14) }}>
+        {caption}
+      </span>
+      <span className="profile-counter-value" style={{ fontSize: sp(17) }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function TileRow({ tile, onTap }: { tile: ProfileTile; onTap: () => void }) {
+  return (
+    <button type="button" className="profile-tile ion-activatable" onClick={onTap}>
+      <span className="profile-tile-icon">
+        {tile.picture ? (
+          <img src={tile.picture} alt="" />
+        ) : (
+          <IonIcon icon={logOutOutline} className="profile-tile-logout" aria-hidden="true" />
+        )}
+      </span>
+      <span className="profile-tile-label" style={{ fontSize: sp(16) }}>
+        {tile.label}
+      </span>
+      <IonIcon icon={chevronForward} className="profile-tile-arrow" aria-hidden="true" />
+    </button>
+  );
+}
