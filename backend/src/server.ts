@@ -13,7 +13,7 @@ import { planEndpoints } from './domains/plans/endpoints';
 import { profileEndpoints } from './domains/profile/endpoints';
 import { shopEndpoints } from './domains/shop/endpoints';
 import { workOrderEndpoints } from './domains/workOrders/endpoints';
-import { type ApiEnv, apiMiddleware, mountEndpoints } from './http/api';
+import { type ApiEnv, apiBodyLimit, apiMiddleware, mountEndpoints } from './http/api';
 import type { EndpointSet } from './http/endpoint';
 import { mountFiles } from './http/files';
 import { staticSite } from './http/staticSite';
@@ -74,8 +74,7 @@ export function createStandIn(options: StandInOptions = {}): { app: Hono<ApiEnv>
   app.use('/web/*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'] }));
   app.use('/files/*', cors({ origin: '*' }));
 
-  app.use('/portal/*', apiMiddleware(standIn));
-  app.use('/web/*', apiMiddleware(standIn));
+  for (const prefix of ['/portal/*', '/web/*']) app.use(prefix, apiBodyLimit, apiMiddleware(standIn));
 
   app.get(`${hostPrefixes.portal}health`, (c) => c.json({ status: 'ok' }));
   app.get(`${hostPrefixes.web}privacy/policy`, (c) => c.html(privacyPolicyHtml));
@@ -84,7 +83,7 @@ export function createStandIn(options: StandInOptions = {}): { app: Hono<ApiEnv>
       mountEndpoints(app, bases[base], set[base] ?? [], standIn);
     }
   }
-  mountFiles(app as unknown as Hono, standIn);
+  mountFiles(app, standIn);
 
   if (options.controls) app.route('/control', controlRoutes(standIn));
 

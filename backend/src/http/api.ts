@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { bearerToken, userOfToken } from '../domains/accounts/tokens';
 import type { StandIn } from '../standIn';
@@ -18,15 +19,18 @@ const json = (c: Context, body: unknown, status: number) => c.json(body, status 
 
 const errorBody = (message: string) => ({ status: 'ERROR', status_message: message, message });
 
+/** Refuses bodies above the limit, also when they come in chunks without a length. */
+export const apiBodyLimit = bodyLimit({
+  maxSize: MAX_BODY_BYTES,
+  onError: (c) => json(c, errorBody('The request body is too large'), 413),
+});
+
 /**
  * Runs before every API route: reads the body once, records the request for the test
  * controls and applies the fault switched on for its path, if any.
  */
 export function apiMiddleware(standIn: StandIn): MiddlewareHandler<ApiEnv> {
   return async (c, next) => {
-    if (Number(c.req.header('content-length') ?? 0) > MAX_BODY_BYTES) {
-      return json(c, errorBody('The request body is too large'), 413);
-    }
     const body = await parseBody(c.req.raw);
     c.set('body', body);
     standIn.requests.record(c.req.raw, body, bearerOwner(standIn, c.req.header('authorization')));
@@ -48,6 +52,7 @@ export function apiMiddleware(standIn: StandIn): MiddlewareHandler<ApiEnv> {
       }
       case 'wrong-types': {
         await next();
+        if (!(c.res.headers.get('content-type') ?? '').startsWith('application/json')) return;
         const answer = await c.res.clone().json();
         c.res = new Response(JSON.stringify(mistype(answer)), {
           status: c.res.status,

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { StandIn } from '../standIn';
+import type { ApiEnv } from './api';
 import { pictureSlug, pictureSvg } from './pictures';
 
 /**
@@ -12,7 +13,7 @@ const safeHeaders = {
   'cache-control': 'no-cache',
 };
 
-export function mountFiles(app: Hono, standIn: StandIn): void {
+export function mountFiles(app: Hono<ApiEnv>, standIn: StandIn): void {
   app.get('/files/pictures/:kind/:file', (c) => {
     const kind = c.req.param('kind');
     const match = /^(.+)\.svg$/.exec(c.req.param('file'));

@@ -1,0 +1,142 @@
+// @vitest-environment node
+import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApp, type RunningStandIn, startStandIn } from '../server';
+import { originOf } from './links';
+
+describe('originOf', () => {
+  it.each([
+    ['the request host', {}, 'http://127.0.0.1:4010'],
+    ['the Host header', { host: '127.0.0.1:5173' }, 'http://127.0.0.1:5173'],
+    [
+      'a forwarded host and scheme',
+      { 'x-forwarded-host': 'app.test:8443', 'x-forwarded-proto': 'https' },
+      'https://app.test:8443',
+    ],
+    ['the first of several forwarded hosts', { 'x-forwarded-host': 'a.test, b.test' }, 'http://a.test'],
+    [
+      'no forwarded host that is not a plain host',
+      { 'x-forwarded-host': 'evil.test/"><script>' },
+      'http://127.0.0.1:4010',
+    ],
+    [
+      'no forwarded scheme other than http(s)',
+      { 'x-forwarded-proto': 'javascript' },
+      'http://127.0.0.1:4010',
+    ],
+  ])('takes %s', (_case, headers, origin) => {
+    expect(originOf(new Request('http://127.0.0.1:4010/portal/api/v2/home', { headers }))).toBe(origin);
+  });
+});
+
+describe('the HTTP frame', () => {
+  const app = createApp({ seed: 'fresh' });
+
+  it('builds picture addresses on the origin the caller used', async () => {
+    const answer = await app.request('http://127.0.0.1:4010/portal/api/v2/home', {
+      headers: { 'x-forwarded-host': '127.0.0.1:5173' },
+    });
+    const home = (await answer.json()) as { category1: { featured_img: string }[] };
+    expect(home.category1[0].featured_img).toBe('http://127.0.0.1:5173/files/pictures/category/plumbing.svg');
+  });
+
+  it.each([
+    ['a JSON body to a form endpoint', 'login', { 'content-type': 'application/json' }, '{"phone":"x"}', 415],
+    [
+      'a form body to the JSON endpoint',
+      'product/productOrder',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+      415,
+    ],
+    ['a broken JSON body', 'product/productOrder', { 'content-type': 'application/json' }, '{', 400],
+    [
+      'a body to an endpoint that takes none',
+      'client/notification',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'a=1',
+      415,
+    ],
+  ])('refuses %s', async (_case, path, headers, body, status) => {
+    const answer = await app.request(`http://127.0.0.1/portal/api/v2/${path}`, {
+      method: 'POST',
+      headers,
+      body,
+    });
+    expect(answer.status).toBe(status);
+    expect(await answer.json()).toMatchObject({ status: 'ERROR' });
+  });
+
+  it('refuses a body over the size limit', async () => {
+    const answer = await app.request('http://127.0.0.1/portal/api/v2/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `phone=${'9'.repeat(26 * 1024 * 1024)}`,
+    });
+    expect(answer.status).toBe(413);
+  });
+
+  it('answers unknown API paths, wrong hosts and wrong methods with a JSON 404', async () => {
+    for (const [method, path] of [
+      ['GET', '/portal/api/v2/nothing-here'],
+      ['GET', '/portal/api/v2/dashboard'],
+      ['GET', '/portal/api/v2/login'],
+    ]) {
+      const answer = await app.request(`http://127.0.0.1${path}`, { method });
+      expect(answer.status).toBe(404);
+      expect(await answer.json()).toMatchObject({ status: 'ERROR' });
+    }
+  });
+
+  it('lets a page of another origin call with the bearer header', async () => {
+    const answer = await app.request('http://127.0.0.1/portal/api/v2/login', {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'http://127.0.0.1:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization',
+      },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+  });
+
+  it('mounts no test control unless asked', async () => {
+    expect((await app.request('http://127.0.0.1/control/reset', { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('serving the built app', () => {
+  let running: RunningStandIn;
+
+  beforeAll(async () => {
+    const root = await mkdtemp(join(tmpdir(), 'velmora-site-'));
+    await mkdir(join(root, 'assets'));
+    await writeFile(join(root, 'index.html'), '<!DOCTYPE html><title>Velmora</title>');
+    await writeFile(join(root, 'assets', 'app.js'), 'console.log("app")');
+    running = await startStandIn({ staticDir: root });
+  });
+
+  afterAll(() => running.close());
+
+  it.each([
+    ['/', 'text/html', 'Velmora'],
+    ['/assets/app.js', 'text/javascript', 'console.log'],
+    ['/any/screen', 'text/html', 'Velmora'],
+    ['/..%2f..%2f..%2fetc%2fpasswd', 'text/html', 'Velmora'],
+  ])('answers %s from the folder, falling back to index.html', async (path, type, text) => {
+    const answer = await fetch(`${running.url}${path}`);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(await answer.text()).toContain(text);
+  });
+
+  it('keeps the API and the files out of the fallback', async () => {
+    expect((await fetch(`${running.url}/portal/api/v2/nothing`)).status).toBe(404);
+    expect((await fetch(`${running.url}/files/uploads/missing.png`)).status).toBe(404);
+    expect((await fetch(`${running.url}/portal/api/v2/home`)).headers.get('content-type')).toContain(
+      'application/json',
+    );
+  });
+});
