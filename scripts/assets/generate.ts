@@ -52,28 +52,21 @@ async function main(): Promise<void> {
     }
     const frames: RgbaFrame[] = [];
     for (const markup of handshakeFrames(12)) {
-      frames.push(
-        await tab.evaluate(async (source) => {
-          const image = new Image();
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = image.width;
-          canvas.height = image.height;
-          const context = canvas.getContext('2d') as CanvasRenderingContext2D;
-          context.drawImage(image, 0, 0);
-          const data = context.getImageData(0, 0, canvas.width, canvas.height);
-          return { width: data.width, height: data.height, pixels: Array.from(data.data) };
-        }, markup),
-      );
+      const frame = await tab.evaluate(async (source) => {
+        const image = new Image();
+        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+        context.drawImage(image, 0, 0);
+        const data = context.getImageData(0, 0, canvas.width, canvas.height);
+        return { width: data.width, height: data.height, pixels: Array.from(data.data) };
+      }, markup);
+      frames.push({ ...frame, pixels: Uint8Array.from(frame.pixels) });
     }
-    await save(
-      'icons/handshake.gif',
-      encodeGif(
-        frames.map((frame) => ({ ...frame, pixels: Uint8Array.from(frame.pixels as unknown as number[]) })),
-        8,
-      ),
-    );
+    await save('icons/handshake.gif', encodeGif(frames, 8));
   } finally {
     await browser.close();
   }

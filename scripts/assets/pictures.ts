@@ -1,6 +1,7 @@
 /**
  * The larger pictures: logo, splash, the four onboarding pages, the banners' pictures,
- * the empty-list and not-verified pictures and the two QR codes.
+ * the empty-list and not-verified pictures and the bank's QR code (the share page's QR
+ * picture is drawn by scripts/qrInvitePicture.ts from the configured address).
  */
 import QRCode from 'qrcode';
 import { type Picture, palette } from './palette';
@@ -283,7 +284,6 @@ export const pictures: Picture[] = [
   addProduct,
   noContent,
   notVerified,
-  qrPicture('velmora-qr.jpg', 'VELMORA:INVITE', 'Velmora'),
   qrPicture('velmora-bank-qr.jpg', 'VELMORA:BANK:PAY', 'Velmora Bank · Scan to pay'),
 ];
 

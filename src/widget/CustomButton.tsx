@@ -38,9 +38,8 @@ export function CustomButton({
         height: height ?? 50,
         padding: padding ?? 8,
         border: `1px solid ${borderColor ?? 'transparent'}`,
-        background: gradient
-          ? `linear-gradient(to right, ${Colors.appBlue}, ${tealAccent})`
-          : (backgroundColor ?? 'transparent'),
+        backgroundColor: gradient ? undefined : (backgroundColor ?? 'transparent'),
+        backgroundImage: gradient ? `linear-gradient(to right, ${Colors.appBlue}, ${tealAccent})` : undefined,
         color: textColor,
       }}
     >

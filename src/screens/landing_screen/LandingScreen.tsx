@@ -81,8 +81,9 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
     <IonPage className="landing">
       <div className="landing-page-area">
         {tab && (
-          <Suspense fallback={<IonContent />}>
-            <TabPage key={`${listName}-${selected}`} kind={tab.kind} />
+          // A boundary per tab: the page left is removed at once, even while the next one loads.
+          <Suspense key={`${listName}-${selected}`} fallback={<IonContent />}>
+            <TabPage kind={tab.kind} />
           </Suspense>
         )}
       </div>
