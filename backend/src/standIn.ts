@@ -17,15 +17,18 @@ export class StandIn {
   readonly faults = new Faults();
   readonly services: Services;
 
-  constructor(seedName: string, hooks: StandInHooks = {}) {
-    this.state = loadSeed(seedOf(seedName));
+  constructor(
+    readonly defaultSeed: string,
+    hooks: StandInHooks = {},
+  ) {
+    this.state = loadSeed(seedOf(defaultSeed));
     this.services = {
       deliverCode: (phone, code, purpose) => hooks.onCodeSent?.(phone, code, purpose),
     };
   }
 
-  /** A new state from a seed; the request log and the faults start empty again. */
-  reset(seedName: string): void {
+  /** A new state from a seed (the start seed unless told); the request log and the faults start empty again. */
+  reset(seedName = this.defaultSeed): void {
     this.state = loadSeed(seedOf(seedName));
     this.requests.clear();
     this.faults.clear();

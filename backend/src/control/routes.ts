@@ -55,7 +55,7 @@ export function controlRoutes(standIn: StandIn): Hono {
     c.json(result.body, result.status as ContentfulStatusCode);
 
   control.post('/reset', async (c) => {
-    const { seed = 'demo' } = await readJson(c.req.raw);
+    const { seed = standIn.defaultSeed } = await readJson(c.req.raw);
     try {
       standIn.reset(String(seed));
     } catch (error) {
