@@ -84,6 +84,11 @@ export interface ScreenProps {
   MerchanProductList: NoProps;
   MerchantAddProduct: NoProps;
   OrderDetailPage: { orderId: string };
+  // The maintenance plans: a category's plans, a plan visit and the visit history.
+  /** `categoryId` is the plan category's id. */
+  OurPlan: { categoryId: number };
+  CheckPlan: { workerId: string; planId: string };
+  AmcPlanDetails: { planId: string };
 }
 
 export type ScreenKind = keyof ScreenProps;
