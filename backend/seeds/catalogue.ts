@@ -134,7 +134,7 @@ const shopCategories: SeedCatalogue['shopCategories'] = [
 ];
 
 /** The demo merchant is the third seeded account, so its products carry merchant id 3. */
-export const DEMO_MERCHANT_ID = 3;
+const DEMO_MERCHANT_ID = 3;
 
 const product = (
   id: number,

@@ -91,5 +91,3 @@ const empty: SeedData = {
 };
 
 export const seeds: Record<string, SeedData> = { demo, fresh, empty };
-
-export const seedNames = Object.keys(seeds);

@@ -21,7 +21,7 @@ const allowed: Record<UploadKind, string[]> = {
   document: ['jpg', 'jpeg', 'png', 'pdf'],
 };
 
-export function extensionOf(fileName: string): string {
+function extensionOf(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   return dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
 }

@@ -5,7 +5,7 @@ import { storeChecked, uploadProblem } from '../../http/uploads';
 import { stampText } from '../../state/time';
 import type { Role, User } from '../../state/types';
 import { issueCode, redeemCode } from './codes';
-import { hashPassword, MIN_PASSWORD_LENGTH, passwordMatches } from './passwords';
+import { hashPassword, MIN_PASSWORD_LENGTH, passwordMatches, UNUSABLE_HASH } from './passwords';
 import { issueToken, revokeTokens, TOKEN_LIFETIME_SECONDS } from './tokens';
 import { contactTaken, createUser, emailTaken, findByLogin } from './users';
 import { userData, userTypeOf } from './views';
@@ -36,7 +36,8 @@ const login: Endpoint = {
       return answer({ message: 'The phone and password fields are required.' });
     }
     const user = findByLogin(call.state, login);
-    if (!user || !passwordMatches(password, user.passwordHash)) {
+    const matches = passwordMatches(password, user?.passwordHash ?? UNUSABLE_HASH);
+    if (!user || !matches) {
       return answer({ message: 'These credentials do not match our records.' });
     }
     return answer(loginAnswer(call, user));

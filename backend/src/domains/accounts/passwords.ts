@@ -34,3 +34,6 @@ export function seedPasswordHash(password: string): string {
 }
 
 export const MIN_PASSWORD_LENGTH = 8;
+
+/** Compared against when no account matches, so a refusal takes as long either way. */
+export const UNUSABLE_HASH = hashPassword('no account has this password');
