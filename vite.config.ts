@@ -15,9 +15,10 @@ export default defineConfig({
   resolve: underVitest ? { conditions: ['browser', 'module', 'development|production'] } : {},
   server: {
     proxy: {
-      '/portal': backend,
-      '/web': backend,
-      '/files': backend,
+      // xfwd: the stand-in builds picture addresses on the dev server's own origin.
+      '/portal': { target: backend, xfwd: true },
+      '/web': { target: backend, xfwd: true },
+      '/files': { target: backend, xfwd: true },
     },
   },
   build: {

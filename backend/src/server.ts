@@ -5,6 +5,7 @@ import { cors } from 'hono/cors';
 import { controlRoutes } from './control/routes';
 import { accountEndpoints } from './domains/accounts/endpoints';
 import { catalogueEndpoints } from './domains/catalogue/endpoints';
+import { reverseGeocode } from './domains/catalogue/geocode';
 import { privacyPolicyHtml } from './domains/catalogue/privacyPage';
 import { merchantEndpoints } from './domains/merchant/endpoints';
 import { moneyEndpoints } from './domains/money/endpoints';
@@ -78,6 +79,7 @@ export function createStandIn(options: StandInOptions = {}): { app: Hono<ApiEnv>
 
   app.get(`${hostPrefixes.portal}health`, (c) => c.json({ status: 'ok' }));
   app.get(`${hostPrefixes.web}privacy/policy`, (c) => c.html(privacyPolicyHtml));
+  app.get(`${hostPrefixes.web}geocode/reverse`, reverseGeocode);
   for (const set of endpointSets) {
     for (const base of ['portal', 'web', 'webApi'] as const) {
       mountEndpoints(app, bases[base], set[base] ?? [], standIn);

@@ -96,6 +96,22 @@ describe('the catalogue and content', () => {
     expect((await fetch(`${h.url}/portal/health`)).status).toBe(200);
   });
 
+  it('geocodes a position to the nearest seeded place', async () => {
+    const answer = await fetch(`${h.url}/web/geocode/reverse?lat=28.21&lng=83.98`);
+    expect(await answer.json()).toEqual({
+      results: [
+        {
+          street: 'Lakeside Road',
+          subLocality: 'Ward 6',
+          locality: 'Pokhara',
+          administrativeArea: 'Gandaki',
+          postalCode: '33700',
+          country: 'Nepal',
+        },
+      ],
+    });
+  });
+
   it('answers every list empty from the empty seed', async () => {
     await h.control('reset', { seed: 'empty' });
     expect(await api().getAllCategories()).toEqual([]);
