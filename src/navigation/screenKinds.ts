@@ -1,4 +1,5 @@
 import type { CostList } from '../model/booking/ongoing_booking';
+import type { ProductDetailOrder } from '../model/product_order/ProductOrderDetail';
 import type { Product } from '../model/products';
 
 /**
@@ -89,6 +90,20 @@ export interface ScreenProps {
   OurPlan: { categoryId: number };
   CheckPlan: { workerId: string; planId: string };
   AmcPlanDetails: { planId: string };
+  // The shop's orders: the delivery form and the bill of one line of an order.
+  /** The chosen products, sent unchanged with the order. */
+  ShippingDetail: { items: readonly ProductDetailOrder[] };
+  /** One order line, every value as text; `orderItemId` is the line's id. */
+  ClientPayProduct: {
+    name: string;
+    quantity: string;
+    totalAmount: string;
+    discount: string;
+    tax: string;
+    grandTotal: string;
+    orderItemId: string;
+    status: string;
+  };
 }
 
 export type ScreenKind = keyof ScreenProps;

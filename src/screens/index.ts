@@ -85,4 +85,16 @@ export const screens: ScreenTable = {
   NotificationScreen: lazy(() =>
     import('./notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),
+  // shop, productDetails, order
+  ShopNowPage: lazy(() => import('./shop/ShopNowPage').then((m) => ({ default: m.ShopNowPage }))),
+  ProductDetailsScreen: lazy(() =>
+    import('./productDetails/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
+  ),
+  ShippingDetail: lazy(() => import('./order/ShippingDetail').then((m) => ({ default: m.ShippingDetail }))),
+  OrderDetailPage: lazy(() =>
+    import('./order/OrderDetailPage').then((m) => ({ default: m.OrderDetailPage })),
+  ),
+  ClientPayProduct: lazy(() =>
+    import('./order/ClientPayProduct').then((m) => ({ default: m.ClientPayProduct })),
+  ),
 };
