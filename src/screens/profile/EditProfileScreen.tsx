@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { useState } from 'react';
 import { ProfileController } from '../../controllers/ProfileController';
 import { AppStorage } from '../../database/AppStorage';
@@ -52,9 +52,10 @@ export function EditProfileScreen() {
           <FormTextField field={fields.fullName} label="Full Name" autocomplete="name" />
           <FormTextField field={fields.email} label="Email" inputMode="email" autocomplete="email" />
           <FormTextField field={fields.address} label="Address " />
-          <IonButton expand="block" className="edit-profile-submit" onClick={submit}>
+          <button type="submit" className="edit-profile-submit ion-activatable">
             Submit
-          </IonButton>
+            <IonRippleEffect />
+          </button>
         </form>
       </IonContent>
     </IonPage>
