@@ -1,6 +1,7 @@
 import type { Navigator } from './navigator';
 
 const visibleIonicOverlay = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+const openMenu = 'ion-menu.show-menu';
 
 /**
  * Routes the hardware back button and, in the browser, the Escape key to
@@ -18,6 +19,8 @@ export function installBackKeys(navigator: Navigator): () => void {
     if (event.key !== 'Escape') return;
     const overlays = [...document.querySelectorAll(visibleIonicOverlay)];
     if (overlays.some((overlay) => !overlay.classList.contains('overlay-hidden'))) return;
+    // An open drawer closes itself on Escape.
+    if (document.querySelector(openMenu)) return;
     navigator.back();
   };
   document.addEventListener('ionBackButton', onHardwareBack);

@@ -37,8 +37,15 @@ const PlainSnackbarHost = observer(function PlainSnackbarHost() {
   const message = plainSnackbar.current;
   if (!message) return null;
   return (
-    <div className={`plain-snackbar message-${message.phase}`} data-testid="plain-snackbar" role="status">
-      {message.content.message}
+    <div
+      className={`plain-snackbar plain-snackbar-${message.content.look} message-${message.phase}`}
+      data-testid="plain-snackbar"
+      role="status"
+    >
+      {message.content.title !== undefined && (
+        <strong className="plain-snackbar-title">{message.content.title}</strong>
+      )}
+      <span>{message.content.message}</span>
     </div>
   );
 });
@@ -46,10 +53,10 @@ const PlainSnackbarHost = observer(function PlainSnackbarHost() {
 const ToastHost = observer(function ToastHost() {
   const toast = toasts.current;
   if (!toast) return null;
-  const { message, gravity, backgroundColor, textColor } = toast.content;
+  const { message, gravity, backgroundColor, textColor, fontSize } = toast.content;
   return (
     <div className={`toast toast-${gravity} message-${toast.phase}`} data-testid="toast" role="alert">
-      <span style={{ background: backgroundColor, color: textColor }}>{message}</span>
+      <span style={{ background: backgroundColor, color: textColor, fontSize }}>{message}</span>
     </div>
   );
 });

@@ -206,7 +206,7 @@ describe('logout', () => {
       ]),
     ).toEqual([['LandingScreen', { currentIndex: 0 }]]);
     await elapse(300);
-    expect(shownMessages()).toContain('Logout SucessFully');
+    expect(shownMessages()).toContain('Logout Logout SucessFully'); // the bold title, then the message
     expect(await entries()).toContain('Login');
     expect(screen.queryByRole('button', { name: 'My Booking' })).toBeNull();
   });

@@ -12,6 +12,6 @@ import { showPlainSnackbar } from './snackbar';
 export function logout(next: ScreenRequest): void {
   void leaveClientTopic();
   AppStorage.removeStorage();
-  showPlainSnackbar('Logout SucessFully', 3000);
+  showPlainSnackbar('Logout SucessFully', 3000, { title: 'Logout ', look: 'light' });
   navigator.replaceAll(next);
 }

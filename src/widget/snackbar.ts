@@ -21,13 +21,26 @@ export function getSnackbar(message?: string | null, bgColor?: string): void {
   appSnackbar.show({ message: message ?? 'message', background: bgColor ?? Colors.snackbarDefault });
 }
 
-/** The toolkit's own plain snackbar ("Processing Data", "Logout SucessFully"). */
-export const plainSnackbar = new MessageQueue<{ message: string; durationMs: number }>((content) => ({
+export interface PlainSnackbarContent {
+  message: string;
+  durationMs: number;
+  /** A bold line above the message. */
+  title?: string;
+  /** "dark": the toolkit's Material bar; "light": its light-grey titled bar. */
+  look: 'dark' | 'light';
+}
+
+/** The toolkit's own snackbar ("Processing Data", "Logout SucessFully"), apart from the app's. */
+export const plainSnackbar = new MessageQueue<PlainSnackbarContent>((content) => ({
   inMs: 250,
   shownMs: content.durationMs,
   outMs: 250,
 }));
 
-export function showPlainSnackbar(message: string, durationMs = 4000): void {
-  plainSnackbar.show({ message, durationMs });
+export function showPlainSnackbar(
+  message: string,
+  durationMs = 4000,
+  options: { title?: string; look?: PlainSnackbarContent['look'] } = {},
+): void {
+  plainSnackbar.show({ message, durationMs, title: options.title, look: options.look ?? 'dark' });
 }

@@ -6,6 +6,8 @@ export interface ToastOptions {
   gravity?: 'bottom' | 'center';
   backgroundColor?: string;
   textColor?: string;
+  /** Text size in px. */
+  fontSize?: number;
 }
 
 export interface ToastContent extends Required<ToastOptions> {
@@ -26,5 +28,6 @@ export function showToast(message: string, options: ToastOptions = {}): void {
     gravity: options.gravity ?? 'bottom',
     backgroundColor: options.backgroundColor ?? 'rgba(50, 50, 50, 0.9)',
     textColor: options.textColor ?? '#FFFFFF',
+    fontSize: options.fontSize ?? 14,
   });
 }

@@ -57,6 +57,7 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
             gravity: 'bottom',
             backgroundColor: '#757575',
             textColor: '#FFFFFF',
+            fontSize: 16,
           });
           return true;
         })
