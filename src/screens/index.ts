@@ -97,4 +97,21 @@ export const screens: ScreenTable = {
   ClientPayProduct: lazy(() =>
     import('./order/ClientPayProduct').then((m) => ({ default: m.ClientPayProduct })),
   ),
+  // plan
+  PlanCategory: lazy(() => import('./plan/PlanCategory').then((m) => ({ default: m.PlanCategory }))),
+  OurPlan: lazy(() => import('./plan/OurPlan').then((m) => ({ default: m.OurPlan }))),
+  ClientPlans: lazy(() => import('./plan/ClientPlans').then((m) => ({ default: m.ClientPlans }))),
+  CheckPlan: lazy(() => import('./plan/CheckPlan').then((m) => ({ default: m.CheckPlan }))),
+  AmcPlanDetails: lazy(() => import('./plan/AmcPlanDetails').then((m) => ({ default: m.AmcPlanDetails }))),
+  // the worker's money and plans
+  PaymentScreen: lazy(() => import('./worker/PaymentScreen').then((m) => ({ default: m.PaymentScreen }))),
+  WorkerHistory: lazy(() => import('./worker/WorkerHistory').then((m) => ({ default: m.WorkerHistory }))),
+  MyPlans: lazy(() => import('./worker/MyPlans').then((m) => ({ default: m.MyPlans }))),
+  // merchant
+  MerchantAddProduct: lazy(() =>
+    import('./merchant/MerchantAddProduct').then((m) => ({ default: m.MerchantAddProduct })),
+  ),
+  MerchanProductList: lazy(() =>
+    import('./merchant/MerchanProductList').then((m) => ({ default: m.MerchanProductList })),
+  ),
 };
