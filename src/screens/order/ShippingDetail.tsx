@@ -72,7 +72,7 @@ const ShippingBody = observer(function ShippingBody({
   return (
     <form className="shipping-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <p className="shipping-notice">Product price will be reconsidered on Request</p>
-      <p className="shipping-caption">Date for your Product Delivery</p>
+      <p className="shipping-caption">{'Date for your  Product Delivery'}</p>
       <ShippingTextField
         field={form.date}
         label="Date"
