@@ -27,7 +27,6 @@ export function TermsConsent({
         <IonCheckbox
           labelPlacement="end"
           justify="start"
-          style={{ whiteSpace: 'pre-wrap' }}
           checked={accepted}
           onIonChange={(event) => onChange(event.detail.checked)}
         >
