@@ -1,0 +1,120 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Colors } from '../../constants/colors';
+import { AppStorage } from '../../database/AppStorage';
+import { bodyEntries } from '../../platform/http/recordingTransport';
+import type { HttpRequest } from '../../platform/http/transport';
+import { findMessage, later, setUpClientBed } from '../booking/clientTestBed';
+
+const bed = setUpClientBed();
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const fieldsOf = (request: HttpRequest | undefined) =>
+  Object.fromEntries(bodyEntries(request?.body ?? null).map(([name, value]) => [name, String(value)]));
+
+const paymentData = 'payment-data-form?workerID=2';
+const request = (id: number, amount: number, date: string) => ({
+  id,
+  worker_id: 2,
+  amount,
+  date,
+  status: 'Pending',
+});
+const paymentAnswer = (remainingAmount: number | null, requests = [request(1, 1000, '2027-02-01')]) => ({
+  status: 'success',
+  status_code: 200,
+  status_message: 'Payment data',
+  remainingAmount,
+  requestHistory: requests,
+});
+
+beforeEach(() => {
+  bed.signIn();
+  AppStorage.saveUserType('consultant');
+  AppStorage.saveId(2);
+  bed.answers[paymentData] = paymentAnswer(2300);
+});
+
+async function openPayment() {
+  bed.open({ kind: 'PaymentScreen', props: {} });
+  await screen.findByText('Creditable Money');
+}
+
+const amount = () => screen.getByRole('textbox', { name: 'Amount' });
+const submit = () => user().click(screen.getByRole('button', { name: 'Submit' }));
+const balance = () => document.querySelector('.payment-balance-amount');
+const requestLines = () => [...document.querySelectorAll('.payment-request')].map((line) => line.textContent);
+
+describe('PaymentScreen', () => {
+  it('reads "Rs. null" until the figures arrive, then shows the remaining amount and the requests', async () => {
+    const answer = later();
+    bed.answers[paymentData] = answer.answer;
+    await openPayment();
+    expect(balance()).toHaveTextContent('Rs. null');
+    expect(document.querySelector('.worker-progress')).not.toBeNull();
+    answer.give(paymentAnswer(2300));
+    await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
+    expect(document.querySelector('.worker-progress')).toBeNull();
+    expect(requestLines()).toEqual(['Rs: 10002027-02-01']);
+  });
+
+  it('asks for an amount and sends nothing without one', async () => {
+    await openPayment();
+    await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
+    await submit();
+    expect(await screen.findByText('This field is required')).toBeInTheDocument();
+    expect(bed.sentTo('payment-withdraw')).toEqual([]);
+    expect(screen.queryByTestId('app-snackbar')).toBeNull();
+  });
+
+  it.each([
+    ['0', 0],
+    ['absent', null],
+  ])('with a remaining amount %s refuses in red and sends nothing', async (_, remaining) => {
+    bed.answers[paymentData] = paymentAnswer(remaining);
+    await openPayment();
+    await waitFor(() => expect(document.querySelector('.worker-progress')).toBeNull());
+    await user().type(amount(), '500');
+    await submit();
+    const message = await findMessage('You have 0 remaining amount');
+    expect(message.closest('[data-testid="app-snackbar"]')).toHaveStyle({ background: Colors.red });
+    expect(bed.sentTo('payment-withdraw')).toEqual([]);
+  });
+
+  it('sends the amount as typed, even above the remaining amount, and shows the new request list', async () => {
+    bed.answers['payment-withdraw'] = {
+      status: 'success',
+      status_message: 'Withdraw request sent',
+      remainingAmount: 0,
+      requestHistory: [request(2, 5000, '2027-03-09'), request(1, 1000, '2027-02-01')],
+    };
+    await openPayment();
+    await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
+    await user().type(amount(), '5000');
+    await submit();
+    const message = await findMessage('Withdraw Request sent. Admin will confirm it soon');
+    expect(message.closest('[data-testid="app-snackbar"]')).toHaveStyle({
+      background: Colors.snackbarDefault,
+    });
+    expect(bed.sentTo('payment-withdraw').map(fieldsOf)).toEqual([{ amount: '5000' }]);
+    expect(requestLines()).toEqual(['Rs: 50002027-03-09', 'Rs: 10002027-02-01']);
+    expect(amount()).toHaveValue('5000');
+  });
+
+  it('shows nothing for a refused withdrawal and keeps the request list', async () => {
+    bed.answers['payment-withdraw'] = {
+      status: 'error',
+      status_message: 'You can withdraw at most Rs. 2300',
+    };
+    await openPayment();
+    await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
+    await user().type(amount(), '9000');
+    await submit();
+    await waitFor(() => expect(bed.sentTo('payment-withdraw')).toHaveLength(1));
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByTestId('app-snackbar')).toBeNull();
+    expect(requestLines()).toEqual(['Rs: 10002027-02-01']);
+  });
+});
