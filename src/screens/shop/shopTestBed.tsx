@@ -4,7 +4,8 @@
  * message hosts) with the app-wide controller made first, as the app root does, the
  * screens these tests leave for standing in as empty pages, and no image cache.
  */
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
+import { beforeEach, expect } from 'vitest';
 import { decodeRecordFixture } from '../../../test/fixtures/records';
 import type { AppController } from '../../controllers/AppController';
 import { AppStorage } from '../../database/AppStorage';
@@ -26,7 +27,7 @@ export { findMessage, later, stackKinds } from '../booking/clientTestBed';
 export interface ShopBed extends ClientBed {
   /** Signs a merchant in. */
   signInMerchant(): void;
-  /** The app-wide controller, made as the root makes it (its start hook loads the catalogue). */
+  /** The app-wide controller, made before each test as the root makes it. */
   appController(): AppController;
   /** Puts `routes` on the stack above a stand-in first screen and renders the app. */
   show(...routes: ScreenRequest[]): void;
@@ -47,6 +48,12 @@ export function setUpShopBed(): ShopBed {
     AppStorage.saveUserType('merchant');
   };
   bed.appController = () => controller();
+  beforeEach(async () => {
+    // The root makes it before the first screen; its start-up load shares the loading
+    // flag with the order screens, so let that load lower the flag first.
+    const app = controller();
+    await waitFor(() => expect(app.isLoading).toBe(false));
+  });
   bed.show = (...routes) => {
     navigator.push({ kind: 'SplashScreen', props: {} });
     for (const route of routes) navigator.push(route);
