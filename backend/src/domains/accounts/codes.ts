@@ -6,9 +6,13 @@ import type { OtpPurpose } from '../../state/types';
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
 
-/** Makes a fresh 6-digit code for the number; it replaces any earlier code of the same purpose. */
+/** The recovery screen takes codes of exactly five characters; sign-up codes have six digits. */
+const codeLength = (purpose: OtpPurpose) => (purpose === 'recovery' ? 5 : 6);
+
+/** Makes a fresh code for the number; it replaces any earlier code of the same purpose. */
 export function issueCode(state: State, phone: string, purpose: OtpPurpose): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const length = codeLength(purpose);
+  const code = String(randomInt(0, 10 ** length)).padStart(length, '0');
   const kept = state.codes.filter((c) => !(c.phone === phone && c.purpose === purpose));
   state.codes.splice(0, state.codes.length, ...kept, {
     phone,
@@ -26,7 +30,7 @@ export type CodeCheck = 'ok' | 'wrong' | 'missing';
 
 /**
  * Checks a typed code and uses it up when it matches. A code dies after five wrong
- * tries, so six digits cannot be guessed by trying them all.
+ * tries, so a code cannot be guessed by trying them all.
  */
 export function redeemCode(state: State, phone: string, purpose: OtpPurpose, typed: string): CodeCheck {
   const index = state.codes.findIndex((c) => c.phone === phone && c.purpose === purpose);

@@ -234,7 +234,7 @@ const registerMember: Endpoint = {
   },
 };
 
-/** Recovery refusals carry no "status": the app moves to the code step whenever one is present. */
+/** A refusal carries no "status", only its "status_message", which the app shows in red. */
 const forgotPassword: Endpoint = {
   method: 'POST',
   path: 'login/VerifyForgotPass',
