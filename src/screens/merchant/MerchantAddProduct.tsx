@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera, caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -38,7 +38,7 @@ export function MerchantAddProduct() {
     if (!form.validateTexts()) return;
     const product = form.product();
     if ('refusal' in product) {
-      showToast(product.refusal, { backgroundColor: Colors.red, textColor: '#FFFFFF' });
+      showToast(product.refusal, { backgroundColor: Colors.red, textColor: '#FFFFFF', fontSize: 14 });
       return;
     }
     if (await merchantController.addProduct(product)) showPlainSnackbar('Product added sucessfully', 4000);
@@ -118,12 +118,12 @@ function askImageSource(): Promise<ImageSource | undefined> {
     <div className="image-source-dialog">
       <h2>Select Image Source</h2>
       <div className="image-source-buttons">
-        <IonButton fill="clear" onClick={() => navigator.close(route, 'gallery')}>
+        <button type="button" onClick={() => navigator.close(route, 'gallery')}>
           Gallery
-        </IonButton>
-        <IonButton fill="clear" onClick={() => navigator.close(route, 'camera')}>
+        </button>
+        <button type="button" onClick={() => navigator.close(route, 'camera')}>
           Camera
-        </IonButton>
+        </button>
       </div>
     </div>
   ));
