@@ -12,13 +12,11 @@ import './servicePage.css';
 export function ScreenAppBar({
   title,
   start,
-  back = true,
   titleStyle,
   below,
 }: {
   title: ReactNode;
   start?: ReactNode;
-  back?: boolean;
   titleStyle?: CSSProperties;
   below?: ReactNode;
 }) {
@@ -26,12 +24,11 @@ export function ScreenAppBar({
     <IonHeader className="service-app-bar">
       <IonToolbar>
         <IonButtons slot="start">
-          {start ??
-            (back && (
-              <IonButton aria-label="Back" onClick={() => navigator.back()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
-              </IonButton>
-            ))}
+          {start ?? (
+            <IonButton aria-label="Back" onClick={() => navigator.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          )}
         </IonButtons>
         <IonTitle style={titleStyle}>{title}</IonTitle>
       </IonToolbar>
