@@ -11,7 +11,9 @@ vi.mock('../../widget/pickers', () => ({ pickDate: vi.fn() }));
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(bodyEntries(request?.body ?? null).map(([name, value]) => [name, String(value)]));
+  Object.fromEntries(
+    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
+  );
 
 beforeEach(() => {
   bed.signIn();

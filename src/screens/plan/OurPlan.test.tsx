@@ -23,7 +23,9 @@ beforeEach(() => {
   );
 });
 const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(bodyEntries(request?.body ?? null).map(([name, value]) => [name, String(value)]));
+  Object.fromEntries(
+    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
+  );
 
 const planCategory = (catId: unknown, catName: string) => ({
   id: 1,

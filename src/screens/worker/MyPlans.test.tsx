@@ -11,7 +11,9 @@ import { findMessage, setUpClientBed, stackKinds } from '../booking/clientTestBe
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(bodyEntries(request?.body ?? null).map(([name, value]) => [name, String(value)]));
+  Object.fromEntries(
+    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
+  );
 
 const runningPlan = {
   id: 1,

@@ -10,7 +10,9 @@ import { findMessage, later, setUpClientBed } from '../booking/clientTestBed';
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(bodyEntries(request?.body ?? null).map(([name, value]) => [name, String(value)]));
+  Object.fromEntries(
+    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
+  );
 
 const paymentData = 'payment-data-form?workerID=2';
 const request = (id: number, amount: number, date: string) => ({
