@@ -88,7 +88,8 @@ async function fillDeliveryForm(app: Page): Promise<void> {
 
 /** Opens the order of 3 products from the profile's history; answers its lines as the backend sent them. */
 async function openOrderFromHistory(app: Page): Promise<OrderLine[]> {
-  const card = shown(app).locator('.history-card').filter({ hasText: 'Total Quantity: 3' });
+  // The newest order comes first; the demo seed has an older one.
+  const card = shown(app).locator('.history-card').filter({ hasText: 'Total Quantity: 3' }).first();
   const answer = app.waitForResponse((response) => response.url().includes('worker/individualProducts'));
   await card.click();
   await expect(app.locator('[data-screen="OrderDetailPage"]')).toBeVisible();
