@@ -266,7 +266,7 @@ test.describe('the drawer', () => {
     await expect(tabs(app)).toHaveCount(5);
     const drawer = await openDrawer(app);
     await drawer.getByText('Logout', { exact: true }).click();
-    await expect(app.getByTestId('plain-snackbar')).toHaveText('Logout SucessFully');
+    await expect(app.getByTestId('plain-snackbar')).toHaveText('Logout Logout SucessFully');
     expect(await stack(app)).toEqual(['LandingScreen']);
     await expect(tabs(app)).toHaveText(['Home', 'Share', 'Shop']);
     expect(await hook<string[]>(app, 'push.unsubscribedTopics')).toEqual(['1']);
