@@ -20,5 +20,6 @@ export function showSelectSomeProduct(): void {
     gravity: 'bottom',
     backgroundColor: '#FFFFFF',
     textColor: '#000000',
+    fontSize: 16,
   });
 }
