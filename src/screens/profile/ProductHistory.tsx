@@ -42,7 +42,7 @@ const HistoryList = observer(function HistoryList({ appController }: { appContro
 });
 
 /** "YES" in any letter case is paid; anything else, or nothing, is not. */
-export function isPaid(paid: string | null): boolean {
+function isPaid(paid: string | null): boolean {
   return paid?.toUpperCase() === 'YES';
 }
 
