@@ -14,7 +14,7 @@ const login = () => new LoginApiService();
 
 async function codeSentTo(h: Harness, phone: string): Promise<string> {
   const code = await h.codeSentTo(phone);
-  expect(code).toMatch(/^\d{6}$/);
+  expect(code).toMatch(/^\d{5,6}$/); // recovery codes have five digits, sign-up codes six
   return code!;
 }
 
