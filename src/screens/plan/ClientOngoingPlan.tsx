@@ -15,11 +15,7 @@ export function ClientOngoingPlan() {
   useEveryBuild(() => {
     void homeController.fetchOngoingPlans();
   });
-  return (
-    <div className="plan-page">
-      <OngoingPlans homeController={homeController} />
-    </div>
-  );
+  return <OngoingPlans homeController={homeController} />;
 }
 
 const OngoingPlans = observer(function OngoingPlans({ homeController }: { homeController: HomeController }) {

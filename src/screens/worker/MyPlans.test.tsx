@@ -116,7 +116,7 @@ describe('MyPlans', () => {
     await openPlans();
     await waitFor(() => expect(bed.sentTo('worker/myRunningPlans')).toHaveLength(1));
     await waitFor(() => expect(document.querySelector('.plan-progress')).toBeNull());
-    expect(document.querySelector('.plan-page')?.textContent).toBe('');
-    expect(document.querySelector('.plan-page img')).toBeNull();
+    expect(document.querySelector('.tab-pages')?.textContent).toBe('');
+    expect(document.querySelector('.tab-pages img')).toBeNull();
   });
 });

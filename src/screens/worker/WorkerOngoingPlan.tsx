@@ -15,11 +15,7 @@ export function WorkerOngoingPlan() {
   useEveryBuild(() => {
     void workerController.fetchOngoingPlans();
   });
-  return (
-    <div className="plan-page">
-      <OngoingPlans workerController={workerController} />
-    </div>
-  );
+  return <OngoingPlans workerController={workerController} />;
 }
 
 const OngoingPlans = observer(function OngoingPlans({
