@@ -79,7 +79,7 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
     flag: 'isProductsLoading',
     record: Products,
     answer: (elements) => ({ products: elements }),
-    list: (c) => c.categoryProducts,
+    list: (c) => c.categoryProductsFor('2'),
     nullLine: 'Data is null',
   }),
   listFetch({
@@ -243,6 +243,25 @@ describe('HomeController', () => {
     expect(controller.subCategoriesFor('3')).toEqual([]);
     expect(controller.servicePricesFor('11')).toHaveLength(1);
     expect(controller.servicePricesFor('12')).toEqual([]);
+  });
+
+  it('answers the products only for the category they were fetched for, also while and after another fails', async () => {
+    const controller = new HomeController();
+    bed.transport.answerJson(200, { products: [fixture('Products')] });
+    await controller.fetchAllProductById('2');
+    // Category 5's tab opens: until its own answer it shows none of category 2's products.
+    const second = bed.transport.defer();
+    const fetching = controller.fetchAllProductById('5');
+    expect(controller.categoryProductsFor('5')).toEqual([]);
+    second.answer(500, '{}');
+    await fetching;
+    expect(controller.categoryProductsFor('5')).toEqual([]);
+    expect(controller.categoryProductsFor('2')).toEqual([Products.fromJson(fixture('Products'))]);
+
+    bed.transport.answerJson(200, { products: [] });
+    await controller.fetchAllProductById('5');
+    expect(controller.categoryProductsFor('5')).toEqual([]);
+    expect(controller.categoryProductsFor('2')).toEqual([]);
   });
 
   it('logs the whole price list and "inside finaly" when the fetch ends', async () => {

@@ -32,7 +32,6 @@ export class HomeController {
   allCategories: AllCategory[] = [];
   subCategories: SubCategory[] = [];
   servicePrices: Prices[] = [];
-  categoryProducts: Products[] = [];
   /** The bookings of the type fetched last ("Ongoing" or "complete_reject"). */
   workList: WorkList[] = [];
   /** The pending or the running plans, whichever answer arrived last. */
@@ -46,6 +45,8 @@ export class HomeController {
   // The key each of these shared lists was last filled for; screens read them through `…For(key)`.
   private subCategoriesCategoryId: string | undefined = undefined;
   private servicePricesSubCategoryId: string | undefined = undefined;
+  private categoryProducts: Products[] = [];
+  private categoryProductsCategoryId: string | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this, { termsAndConditions: false }, { autoBind: true });
@@ -59,6 +60,11 @@ export class HomeController {
   /** The prices of sub-category `subCategoryId`; empty until that sub-category's answer has arrived. */
   servicePricesFor(subCategoryId: string): readonly Prices[] {
     return this.servicePricesSubCategoryId === subCategoryId ? this.servicePrices : noRecords;
+  }
+
+  /** The products of shop category `categoryId`; empty until that category's answer has arrived. */
+  categoryProductsFor(categoryId: string): readonly Products[] {
+    return this.categoryProductsCategoryId === categoryId ? this.categoryProducts : noRecords;
   }
 
   onInit(): void {
@@ -128,6 +134,11 @@ export class HomeController {
     await fetchList({
       send: () => new ApiService().getProductByCategory({ id: categoryId }),
       list: this.categoryProducts,
+      elements: (answer) => {
+        // The list is refilled, and so belongs to this key, only when the answer is a list.
+        if (Array.isArray(answer)) this.categoryProductsCategoryId = categoryId;
+        return answer;
+      },
       fromJson: Products.fromJson,
       flag: (raised) => {
         this.isProductsLoading = raised;

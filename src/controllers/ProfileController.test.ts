@@ -286,30 +286,28 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
   {
     name: 'getVisitPlan',
     call: (c) => c.getVisitPlan('33'),
-    before: (c) => {
-      c.visitPlans.push(GetVisitPlanData.fromJson({ ...fixture('GetVisitPlanData'), id: 1 }));
-    },
     request: { method: 'GET', url: portal('visit/plan/get?planid=33') },
     flag: 'isVisitPlanLoading',
     outcomes: [
       {
-        name: 'the visits replace the list',
+        name: 'the visits fill the list of the plan',
         answer: ok({ status: 'success', data: [fixture('GetVisitPlanData')] }),
-        check: (c) => expect(c.visitPlans).toEqual([GetVisitPlanData.fromJson(fixture('GetVisitPlanData'))]),
+        check: (c) =>
+          expect(c.visitPlansFor('33')).toEqual([GetVisitPlanData.fromJson(fixture('GetVisitPlanData'))]),
       },
       {
-        name: 'refused: the visits stay',
-        answer: ok({ status: 'error', data: [] }),
+        name: 'refused: no visits',
+        answer: ok({ status: 'error', data: [fixture('GetVisitPlanData')] }),
         check: (c, { logLines }) => {
-          expect(c.visitPlans.map((visit) => visit.id)).toEqual([1]);
+          expect(c.visitPlansFor('33')).toEqual([]);
           expect(logLines).toContain('Data is null');
         },
       },
-      { name: 'no answer', answer: noAnswer, check: (c) => expect(c.visitPlans).toHaveLength(1) },
+      { name: 'no answer', answer: noAnswer, check: (c) => expect(c.visitPlansFor('33')).toEqual([]) },
       {
         name: 'a bad visit keeps those before it',
         answer: ok({ status: 'success', data: [fixture('GetVisitPlanData'), badElement] }),
-        check: (c) => expect(c.visitPlans.map((visit) => visit.id)).toEqual([4]),
+        check: (c) => expect(c.visitPlansFor('33').map((visit) => visit.id)).toEqual([4]),
       },
     ],
   },
@@ -356,6 +354,32 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
     ],
   },
 ]);
+
+describe('ProfileController plan visits', () => {
+  const visit = (id: number) => ({ ...fixture('GetVisitPlanData'), id });
+  const visitIds = (c: ProfileController, planId: string) => c.visitPlansFor(planId).map((entry) => entry.id);
+
+  it('answers the visits only for the plan they were fetched for, also while and after another fails', async () => {
+    const controller = new ProfileController();
+    bed.transport.answerJson(200, { status: 'success', data: [visit(1)] });
+    await controller.getVisitPlan('33');
+    // Plan 34's history opens: until its own answer it sees none of plan 33's visits.
+    const second = bed.transport.defer();
+    const fetching = controller.getVisitPlan('34');
+    expect(visitIds(controller, '34')).toEqual([]);
+    second.answer(200, JSON.stringify({ status: 'error', data: [] }));
+    await fetching;
+    expect(visitIds(controller, '34')).toEqual([]);
+    expect(visitIds(controller, '33')).toEqual([1]);
+
+    // A refused or lost answer for the same plan keeps what it had.
+    bed.transport.answerJson(200, { status: 'error', data: [] });
+    await controller.getVisitPlan('33');
+    bed.transport.fail();
+    await controller.getVisitPlan('33');
+    expect(visitIds(controller, '33')).toEqual([1]);
+  });
+});
 
 describe('ProfileController messages', () => {
   it('adds the pages up in the order they were fetched', async () => {

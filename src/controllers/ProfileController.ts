@@ -55,6 +55,7 @@ export interface PlanVisit {
 const noFeedbackAnswer = 'Your feedback could not be sent. Please try again.';
 const noProfileAnswer = 'Your profile could not be updated. Please try again.';
 const noPhotoAnswer = 'The photo could not be uploaded. Please try again.';
+const noVisits: readonly never[] = Object.freeze([]);
 
 /**
  * The signed-in user's own actions: messages, feedback, password and profile changes,
@@ -66,8 +67,10 @@ export class ProfileController {
   isVisitPlanLoading = false;
   /** The message pages fetched so far, in page order, each message once. */
   messages: TotalMessages[] = [];
-  visitPlans: GetVisitPlanData[] = [];
   private messagePagesInFlight = 0;
+  // Kept with the plan they were fetched for; screens read them through `visitPlansFor(planId)`.
+  private visitPlans: GetVisitPlanData[] = [];
+  private visitPlansPlanId: string | undefined = undefined;
 
   constructor() {
     makeAutoObservable<ProfileController, 'messagePagesInFlight'>(
@@ -75,6 +78,11 @@ export class ProfileController {
       { messagePagesInFlight: false },
       { autoBind: true },
     );
+  }
+
+  /** The recorded visits of plan `planId`; empty until that plan's answer has arrived. */
+  visitPlansFor(planId: string): readonly GetVisitPlanData[] {
+    return this.visitPlansPlanId === planId ? this.visitPlans : noVisits;
   }
 
   onInit(): void {
@@ -226,7 +234,11 @@ export class ProfileController {
       judge: (answer) => {
         if (answer === null) return;
         if (!statusIs(answer, 'success')) return log('Data is null');
-        refill(this.visitPlans, valueAt(answer, 'data'), GetVisitPlanData.fromJson);
+        refill(this.visitPlans, valueAt(answer, 'data'), GetVisitPlanData.fromJson, {
+          onCleared: () => {
+            this.visitPlansPlanId = planId;
+          },
+        });
       },
     });
   }

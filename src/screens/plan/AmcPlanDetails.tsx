@@ -17,17 +17,23 @@ export function AmcPlanDetails({ planId }: { planId: string }) {
     <IonPage>
       <ScreenAppBar title="AMC plan History" />
       <IonContent>
-        <Visits profileController={profileController} />
+        <Visits profileController={profileController} planId={planId} />
       </IonContent>
     </IonPage>
   );
 }
 
-const Visits = observer(function Visits({ profileController }: { profileController: ProfileController }) {
+const Visits = observer(function Visits({
+  profileController,
+  planId,
+}: {
+  profileController: ProfileController;
+  planId: string;
+}) {
   if (profileController.isVisitPlanLoading) {
     return <IonProgressBar type="indeterminate" className="plan-progress" />;
   }
-  const visits = profileController.visitPlans;
+  const visits = profileController.visitPlansFor(planId);
   if (visits.length === 0) {
     return (
       <div className="visits-empty">

@@ -46,15 +46,24 @@ export function CustomProductList({
     else showSelectSomeProduct();
   };
 
-  return <ProductRows homeController={homeController} categoryName={categoryName} onOrder={order} />;
+  return (
+    <ProductRows
+      homeController={homeController}
+      categoryId={categoryId}
+      categoryName={categoryName}
+      onOrder={order}
+    />
+  );
 }
 
 const ProductRows = observer(function ProductRows({
   homeController,
+  categoryId,
   categoryName,
   onOrder,
 }: {
   homeController: HomeController;
+  categoryId: string;
   categoryName: string;
   onOrder: () => void;
 }) {
@@ -68,7 +77,7 @@ const ProductRows = observer(function ProductRows({
   return (
     <div className="shop-page">
       <div className="shop-rows">
-        {homeController.categoryProducts.map((product, index) => (
+        {homeController.categoryProductsFor(categoryId).map((product, index) => (
           <CustomListileProduct
             // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
             key={index}
