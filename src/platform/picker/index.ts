@@ -44,8 +44,9 @@ export function installMediaPicker(): void {
 }
 
 /**
- * Phones: @capacitor/camera. Browser: a hidden file input, which journeys fill with
- * `setInputFiles('input[data-velmora-picker]', …)` once a pick is waiting; the
+ * Phones: @capacitor/camera. Browser: a hidden file input. Headless Chromium cancels a
+ * file chooser nobody answers at once, so journeys wait for Playwright's
+ * `filechooser` event around the tap and answer it with `setFiles`; the
  * `velmoraTest.picker` hook tells what is waiting and can cancel it.
  */
 function platformPicker(): MediaPicker {
