@@ -151,7 +151,7 @@ const Sheet = observer(function Sheet({
             />
           </div>
         </div>
-        <table className="cost-table" aria-label="Cost lines">
+        <table className="estimate-table" aria-label="Cost lines">
           <thead>
             <tr>
               <CostHeading fraction={1 / 7}>S.N</CostHeading>

@@ -107,7 +107,7 @@ const Lines = observer(function Lines({
   return (
     <>
       {controller.isLoading && <IonProgressBar type="indeterminate" className="worker-progress" />}
-      <table className="cost-table" aria-label="Estimate lines">
+      <table className="estimate-table" aria-label="Estimate lines">
         <thead>
           <tr>
             <CostHeading>Description</CostHeading>
@@ -124,7 +124,7 @@ const Lines = observer(function Lines({
               <CostCell>
                 <button
                   type="button"
-                  className="cost-icon-button cost-edit"
+                  className="estimate-icon-button estimate-edit"
                   aria-label={`Edit line ${index + 1}`}
                   onClick={() => onEdit(line)}
                 >

@@ -20,7 +20,7 @@ export function DangerousIcon() {
 /** The red delete button of a cost line. */
 export function DeleteLineButton({ onTap, label }: { onTap: () => void; label: string }) {
   return (
-    <button type="button" className="cost-icon-button cost-delete" aria-label={label} onClick={onTap}>
+    <button type="button" className="estimate-icon-button estimate-delete" aria-label={label} onClick={onTap}>
       <DangerousIcon />
     </button>
   );
@@ -37,5 +37,5 @@ export function CostHeading({ fraction, children }: { fraction?: number; childre
 
 /** A cell of a cost line; `cut` ends a text that does not fit with an ellipsis. */
 export function CostCell({ cut = false, children }: { cut?: boolean; children: ReactNode }) {
-  return <td className={cut ? 'cost-cut' : undefined}>{children}</td>;
+  return <td className={cut ? 'estimate-cut' : undefined}>{children}</td>;
 }
