@@ -1,57 +1,22 @@
 /**
- * The test bed of the client's service and booking screens: the real navigator and
- * message hosts over a recording transport that answers like a small backend, a
- * fresh store and registry, and a picker whose picks the test chooses.
+ * The test bed of the client's service and booking screens: the shared screen bed
+ * answering like a small backend by endpoint path, and a picker whose picks the test
+ * chooses.
  */
-import { act, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
-import { afterEach, beforeEach, vi } from 'vitest';
-import { config } from '../../config';
-import { resetRegistry } from '../../controllers/registry';
+import {
+  type AnsweringBed,
+  everyBase,
+  openApp,
+  setUpAnsweringBed,
+  stubObjectUrls,
+} from '../../../test/screenTestBed';
 import { AppStorage } from '../../database/AppStorage';
-import { openUserStore } from '../../database/openStore';
-import { NavigatorView } from '../../navigation/NavigatorView';
-import { navigator } from '../../navigation/navigator';
 import type { ScreenRequest } from '../../navigation/screenKinds';
-import { RecordingTransport } from '../../platform/http/recordingTransport';
-import type { HttpRequest, HttpResponse } from '../../platform/http/transport';
-import { setTransport } from '../../platform/http/transport';
-import { captureLog } from '../../platform/log';
 import type { PickedFile } from '../../platform/pickedFile';
 import { type MediaPicker, setMediaPicker } from '../../platform/picker';
-import { FixedReachability, setReachability } from '../../platform/reachability';
-import { MemoryPersistence } from '../../platform/storage/persistence';
-import { forgetAppWideController } from '../../widget/drawerController';
-import { MessageHosts } from '../../widget/MessageHosts';
-import { appSnackbar, plainSnackbar } from '../../widget/snackbar';
-import { toasts } from '../../widget/toast';
 import { screens } from '../index';
 
-/**
- * An answer by endpoint path (after the portal, web or work-search base): a value sent
- * as JSON with status 200, an `HttpResponse` given whole, or a function of the request
- * giving either (a promise too, for an answer that comes later).
- */
-export type Answer = unknown | ((request: HttpRequest) => unknown);
-
-const bases = [config.portalBase, config.webBase, config.webApiBase];
-
-export function pathOf(url: string): string {
-  const base = bases.find((prefix) => url.startsWith(prefix));
-  return base ? url.slice(base.length) : url;
-}
-
-function isResponse(value: unknown): value is HttpResponse {
-  return typeof value === 'object' && value !== null && 'status' in value && 'text' in value;
-}
-
-async function respond(answers: Record<string, Answer>, request: HttpRequest): Promise<HttpResponse> {
-  const path = pathOf(request.url);
-  if (!(path in answers)) return { status: 404, text: '{"message":"Not Found"}' };
-  const entry = answers[path];
-  const value = await (typeof entry === 'function' ? (entry as (r: HttpRequest) => unknown)(request) : entry);
-  return isResponse(value) ? value : { status: 200, text: JSON.stringify(value) };
-}
+export { findMessage, later, photo, stackKinds } from '../../../test/screenTestBed';
 
 /** A picker whose next picks the test chooses. */
 export class ChosenPicker implements MediaPicker {
@@ -73,27 +38,8 @@ export class ChosenPicker implements MediaPicker {
   }
 }
 
-/** A photo as a phone's picker gives it. */
-export function photo(name: string): PickedFile {
-  return { path: `/storage/emulated/0/DCIM/${name}`, name, bytes: new Blob([`bytes of ${name}`]) };
-}
-
-/** A later answer: the request waits until the test calls `give`. */
-export function later(): { answer: () => Promise<unknown>; give: (value: unknown) => void } {
-  let give: (value: unknown) => void = () => {};
-  const pending = new Promise<unknown>((resolve) => {
-    give = resolve;
-  });
-  return { answer: () => pending, give };
-}
-
-export interface ClientBed {
-  transport: RecordingTransport;
-  answers: Record<string, Answer>;
+export interface ClientBed extends AnsweringBed {
   picker: ChosenPicker;
-  logLines: string[];
-  /** The requests sent to one endpoint path. */
-  sentTo(path: string): HttpRequest[];
   /** Signs a client in (as the login leaves the store). */
   signIn(): void;
   /** Opens `first` over a screen that stands for the one below it, and renders the app. */
@@ -102,81 +48,20 @@ export interface ClientBed {
 
 /** Sets the bed up before each test of the calling suite and takes it down after. */
 export function setUpClientBed(): ClientBed {
-  const bed = {} as ClientBed;
-  const restore: (() => void)[] = [];
-  beforeEach(async () => {
-    // Fake timers that still run with the clock, so that Ionic works as usual and the
-    // message queues can be emptied between tests.
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    bed.answers = {};
-    bed.transport = new RecordingTransport((request) => respond(bed.answers, request));
-    bed.sentTo = (path) => bed.transport.sent.filter((request) => pathOf(request.url) === path);
-    restore.push(setTransport(bed.transport));
-    setReachability(new FixedReachability(true));
-    bed.picker = new ChosenPicker();
-    restore.push(setMediaPicker(bed.picker));
-    const captured = captureLog();
-    bed.logLines = captured.lines;
-    restore.push(captured.restore);
-    vi.stubGlobal(
-      'URL',
-      Object.assign(URL, { createObjectURL: () => 'blob:preview', revokeObjectURL: () => {} }),
-    );
-    resetRegistry();
-    forgetAppWideController();
-    runInAction(() => {
-      navigator.routes = [];
-    });
-    await openUserStore({ plain: new MemoryPersistence(), secret: new MemoryPersistence() });
-    bed.signIn = () => {
-      AppStorage.saveIsLoggedin(true);
-      AppStorage.saveAccessToken('tok-client');
-      AppStorage.saveUserType('customer');
-    };
-    bed.open = (first) => {
+  return setUpAnsweringBed<ClientBed>({
+    bases: everyBase,
+    prepare: (bed, undoAfter) => {
+      bed.picker = new ChosenPicker();
+      undoAfter(setMediaPicker(bed.picker));
+      stubObjectUrls();
+      bed.signIn = () => {
+        AppStorage.saveIsLoggedin(true);
+        AppStorage.saveAccessToken('tok-client');
+        AppStorage.saveUserType('customer');
+      };
       // A screen below, as on the phone, so that back has somewhere to go.
-      navigator.push({ kind: 'SplashScreen', props: {} });
-      navigator.push(first);
-      render(
-        <>
-          <NavigatorView screens={{ ...screens, SplashScreen: () => null }} />
-          <MessageHosts />
-        </>,
-      );
-    };
+      bed.open = (first) =>
+        openApp({ ...screens, SplashScreen: () => null }, [{ kind: 'SplashScreen', props: {} }, first]);
+    },
   });
-  afterEach(() => {
-    act(() => {
-      for (const queue of [appSnackbar, plainSnackbar, toasts]) {
-        while (queue.isShowing) {
-          queue.dismiss();
-          vi.runOnlyPendingTimers();
-        }
-      }
-    });
-    vi.useRealTimers();
-    for (const undo of restore.splice(0).reverse()) undo();
-    vi.unstubAllGlobals();
-  });
-  return bed;
-}
-
-/** The kinds of the routes on the stack (dialogs and sheets show as "overlay"). */
-export function stackKinds(): string[] {
-  return navigator.routes.map((route) => route.kind);
-}
-
-/**
- * Waits for a message (snackbar or toast) to show, moving the clock on so that the
- * messages queued before it have their turn.
- */
-export async function findMessage(text: string): Promise<HTMLElement> {
-  for (let step = 0; step < 60; step += 1) {
-    const shown = screen.queryByText(text);
-    if (shown) return shown;
-    await act(async () => {
-      vi.advanceTimersByTime(250);
-    });
-  }
-  throw new Error(`The message "${text}" never showed`);
 }

@@ -4,25 +4,22 @@
  * message hosts) with the app-wide controller made first, as the app root does, the
  * screens these tests leave for standing in as empty pages, and no image cache.
  */
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { beforeEach, expect } from 'vitest';
 import { decodeRecordFixture } from '../../../test/fixtures/records';
+import { openApp } from '../../../test/screenTestBed';
 import type { AppController } from '../../controllers/AppController';
 import { AppStorage } from '../../database/AppStorage';
-import { NavigatorView } from '../../navigation/NavigatorView';
 import { navigator } from '../../navigation/navigator';
 import type { ScreenRequest } from '../../navigation/screenKinds';
 import { bodyEntries } from '../../platform/http/recordingTransport';
 import type { HttpRequest } from '../../platform/http/transport';
-import { ImageCacheContext } from '../../platform/images/CachedImage';
-import { ImageCacheHost } from '../../platform/images/imageCacheHost';
 import type { JsonObject } from '../../services/json';
 import { controller } from '../../widget/drawerController';
-import { MessageHosts } from '../../widget/MessageHosts';
 import { type ClientBed, setUpClientBed } from '../booking/clientTestBed';
 import { screens } from '../index';
 
-export { findMessage, later, stackKinds } from '../booking/clientTestBed';
+export { findMessage, later, stackKinds } from '../../../test/screenTestBed';
 
 export interface ShopBed extends ClientBed {
   /** Signs a merchant in. */
@@ -38,11 +35,6 @@ const standIns = { SplashScreen: () => null, LandingScreen: () => null, LoginScr
 
 export function setUpShopBed(): ShopBed {
   const bed = setUpClientBed() as ShopBed;
-  const images = new ImageCacheHost(
-    () => Promise.reject(new Error('no image cache in tests')),
-    () => {},
-    false,
-  );
   bed.signInMerchant = () => {
     bed.signIn();
     AppStorage.saveUserType('merchant');
@@ -54,16 +46,10 @@ export function setUpShopBed(): ShopBed {
     const app = controller();
     await waitFor(() => expect(app.isLoading).toBe(false));
   });
-  bed.show = (...routes) => {
-    navigator.push({ kind: 'SplashScreen', props: {} });
-    for (const route of routes) navigator.push(route);
-    render(
-      <ImageCacheContext.Provider value={images}>
-        <NavigatorView screens={{ ...screens, ...standIns }} />
-        <MessageHosts />
-      </ImageCacheContext.Provider>,
-    );
-  };
+  bed.show = (...routes) =>
+    openApp({ ...screens, ...standIns }, [{ kind: 'SplashScreen', props: {} }, ...routes], {
+      withoutImageCache: true,
+    });
   return bed;
 }
 
