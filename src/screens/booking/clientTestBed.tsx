@@ -16,7 +16,14 @@ import type { PickedFile } from '../../platform/pickedFile';
 import { type MediaPicker, setMediaPicker } from '../../platform/picker';
 import { screens } from '../index';
 
-export { findMessage, later, photo, stackKinds } from '../../../test/screenTestBed';
+export {
+  fieldsOf,
+  findMessage,
+  later,
+  photo,
+  stackKinds,
+  stubResizeObserver,
+} from '../../../test/screenTestBed';
 
 /** A picker whose next picks the test chooses. */
 export class ChosenPicker implements MediaPicker {

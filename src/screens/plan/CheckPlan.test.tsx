@@ -1,19 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bodyEntries } from '../../platform/http/recordingTransport';
-import type { HttpRequest } from '../../platform/http/transport';
 import { pickDate } from '../../widget/pickers';
-import { findMessage, setUpClientBed, stackKinds } from '../booking/clientTestBed';
+import { fieldsOf, findMessage, setUpClientBed, stackKinds } from '../booking/clientTestBed';
 
 vi.mock('../../widget/pickers', () => ({ pickDate: vi.fn() }));
 
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(
-    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
-  );
 
 beforeEach(() => {
   bed.signIn();

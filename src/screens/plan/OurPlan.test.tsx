@@ -3,29 +3,22 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import { screen as screen_ } from '../../navigation/screenKinds';
-import { bodyEntries } from '../../platform/http/recordingTransport';
 import type { HttpRequest } from '../../platform/http/transport';
 import { controller } from '../../widget/drawerController';
-import { findMessage, later, setUpClientBed, stackKinds } from '../booking/clientTestBed';
+import {
+  fieldsOf,
+  findMessage,
+  later,
+  setUpClientBed,
+  stackKinds,
+  stubResizeObserver,
+} from '../booking/clientTestBed';
 
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
-beforeEach(() => {
-  // The landing screen's marquee needs the observer to exist; jsdom lays nothing out.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
-});
-const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(
-    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
-  );
+// The landing screen's marquee needs the observer to exist; jsdom lays nothing out.
+beforeEach(stubResizeObserver);
 
 const planCategory = (catId: unknown, catName: string) => ({
   id: 1,
