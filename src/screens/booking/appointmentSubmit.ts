@@ -33,6 +33,7 @@ export function submitAppointment(
         gravity: 'center',
         backgroundColor: Colors.grey,
         textColor: '#000000',
+        fontSize: 16,
       });
       return;
     case 'wrongPhotoKind':

@@ -129,6 +129,7 @@ const Dashboard = observer(function Dashboard({
                         gravity: 'bottom',
                         backgroundColor: '#FFFFFF',
                         textColor: '#000000',
+                        fontSize: 16,
                       });
                     } else {
                       navigator.push(screen(tile.opens));
