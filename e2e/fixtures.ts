@@ -20,7 +20,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern
     async ({}, use) => {
-      const server = await startStandIn({ port: 0, controls: true, staticDir: process.env.VELMORA_DIST ?? 'dist', seed: 'demo' });
+      const server = await startStandIn({
+        port: 0,
+        controls: true,
+        staticDir: process.env.VELMORA_DIST ?? 'dist',
+        seed: 'demo',
+      });
       const control = async <T>(path: string, body?: unknown): Promise<T> => {
         const answer = await fetch(`${server.url}/control/${path}`, {
           method: body === undefined ? 'GET' : 'POST',
