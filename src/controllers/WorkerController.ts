@@ -182,8 +182,9 @@ export class WorkerController {
     await this.act({ send: (api) => api.costDelete({ workId, costId }), successWord: null });
   }
 
-  async updateCost(amount: string, costId: string, description: string, workId: string): Promise<void> {
-    await this.act({
+  /** Resolves to whether the backend took the change, so the editor reloads only then. */
+  async updateCost(amount: string, costId: string, description: string, workId: string): Promise<boolean> {
+    return this.act({
       send: (api) => api.updateCost({ workId, amount, id: costId, description }),
       successWord: 'success',
       onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
@@ -373,8 +374,9 @@ export class WorkerController {
     refusedColour?: string;
     colour?: string;
     onSuccess?: () => unknown;
-  }): Promise<void> {
+  }): Promise<boolean> {
     void this.checkInternet();
+    let succeeded = false;
     const flagName = action.flag === undefined ? 'isLoading' : action.flag;
     await runRequest({
       flag:
@@ -390,9 +392,11 @@ export class WorkerController {
         if (!statusIs(answer, action.successWord)) {
           return getSnackbar(messageAt(answer), action.refusedColour ?? Colors.red);
         }
+        succeeded = true;
         getSnackbar(messageAt(answer), Colors.green);
         await action.onSuccess?.();
       },
     });
+    return succeeded;
   }
 }

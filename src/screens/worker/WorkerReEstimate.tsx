@@ -55,10 +55,10 @@ export function WorkerReEstimate({ workId }: { workId: string }) {
         fields={fields}
         onUpdate={() => {
           const chosen = costId.current ?? '';
-          // The answer alone changes nothing on screen: load the lines again once it has come.
+          // The answer alone changes nothing on screen: load the lines again once it is taken.
           void controller
             .updateCost(fields.price.text, chosen, fields.description.text, workId)
-            .then(() => controller.editReEstimate(workId));
+            .then((taken) => (taken ? controller.editReEstimate(workId) : undefined));
         }}
       />
     ));
