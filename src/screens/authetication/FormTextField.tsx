@@ -2,7 +2,7 @@ import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { FieldState } from './FieldState';
+import type { FieldState } from '../../widget/FieldState';
 import './accounts.css';
 
 type InputMode = 'text' | 'tel' | 'numeric' | 'email';

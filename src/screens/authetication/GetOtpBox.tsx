@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { FieldState } from './FieldState';
+import type { FieldState } from '../../widget/FieldState';
 import { refusalToast } from './refusalToast';
 
 /** Steps of the one-time-code countdown, one a second. */

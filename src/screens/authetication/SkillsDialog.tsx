@@ -6,7 +6,7 @@ import { TextConstants } from '../../constants/TextConstants';
 import type { SkillData } from '../../model/skills';
 import { navigator } from '../../navigation/navigator';
 import type { Route } from '../../navigation/route';
-import type { FieldState } from './FieldState';
+import type { FieldState } from '../../widget/FieldState';
 import type { SkillSelection } from './SkillSelection';
 import './accounts.css';
 

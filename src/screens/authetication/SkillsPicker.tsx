@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { HomeController } from '../../controllers/HomeController';
-import type { FieldState } from './FieldState';
+import type { FieldState } from '../../widget/FieldState';
 import { SkillsSummaryField } from './FormTextField';
 import type { SkillSelection } from './SkillSelection';
 import { openSkillsDialog } from './SkillsDialog';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Validator } from '../../widget/FieldState';
 import {
   emailAddress,
   loginIdentifier,
@@ -7,7 +8,6 @@ import {
   recoveryPhone,
   required,
   signupPassword,
-  type Validator,
 } from './accountValidators';
 
 const ok = undefined;

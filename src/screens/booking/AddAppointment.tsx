@@ -18,6 +18,7 @@ import { log } from '../../platform/log';
 import type { PickedFile } from '../../platform/pickedFile';
 import { mediaPicker } from '../../platform/picker';
 import { CustomButton } from '../../widget/CustomButton';
+import type { FieldState } from '../../widget/FieldState';
 import { pickDate, pickTime } from '../../widget/pickers';
 import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import { screenWidth } from '../worker/screenSize';
@@ -25,7 +26,6 @@ import { openLoaderDialog, openPhotoSheet } from './AppointmentDialogs';
 import { AppointmentForm } from './AppointmentForm';
 import { submitAppointment } from './appointmentSubmit';
 import { orderDateText, type TimeOfDay, timeText } from './appointmentTime';
-import type { FormField } from './FormField';
 import './booking.css';
 
 /** The last day the date picker offers. */
@@ -157,7 +157,7 @@ const TextField = observer(function TextField({
   readonly = false,
   onTap,
 }: {
-  field: FormField;
+  field: FieldState;
   label: string;
   icon: string;
   inputMode?: 'text' | 'numeric';
@@ -187,7 +187,7 @@ const TextField = observer(function TextField({
   );
 });
 
-const ProblemField = observer(function ProblemField({ field }: { field: FormField }) {
+const ProblemField = observer(function ProblemField({ field }: { field: FieldState }) {
   return (
     <IonTextarea
       className={`appointment-field appointment-problem${field.message ? ' ion-invalid ion-touched' : ''}`}

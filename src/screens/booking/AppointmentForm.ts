@@ -2,20 +2,20 @@ import { action, makeObservable, observable, observableRef, observableShallow } 
 import type { WorkOrder } from '../../controllers/AppController';
 import type { PickedFile } from '../../platform/pickedFile';
 import { isImageKind } from '../../platform/picker';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { dateRequired, fieldRequired } from './appointmentRules';
 import { type TimeOfDay, timeOfDayOf, timeRangeText } from './appointmentTime';
-import { FormField } from './FormField';
 
 /** What stops a submit, in the order the form checks. */
 export type SubmitRefusal = 'invalidFields' | 'timesMissing' | 'wrongPhotoKind';
 
 /** The booking form's values, made when the form is created. */
 export class AppointmentForm {
-  readonly date = new FormField(dateRequired);
-  readonly contact = new FormField(fieldRequired);
-  readonly address: FormField;
-  readonly landmark = new FormField(fieldRequired);
-  readonly problem = new FormField(fieldRequired);
+  readonly date = new FieldState(dateRequired);
+  readonly contact = new FieldState(fieldRequired);
+  readonly address: FieldState;
+  readonly landmark = new FieldState(fieldRequired);
+  readonly problem = new FieldState(fieldRequired);
   startTime: TimeOfDay;
   endTime: TimeOfDay;
   isStartTimeSet = false;
@@ -29,7 +29,7 @@ export class AppointmentForm {
    * afterwards the field keeps whatever the user types.
    */
   constructor(now: Date, storedAddress: string | undefined) {
-    this.address = new FormField(fieldRequired, false, storedAddress ?? '');
+    this.address = new FieldState(fieldRequired, false, storedAddress ?? '');
     this.startTime = timeOfDayOf(now);
     this.endTime = timeOfDayOf(now);
     makeObservable(this, {
@@ -72,9 +72,8 @@ export class AppointmentForm {
 
   /** Checks in order: the fields (all messages show), both times, the photos' kinds. */
   refusal(): SubmitRefusal | null {
-    const fields = [this.date, this.contact, this.address, this.landmark, this.problem];
-    const allPass = fields.map((field) => field.validate()).every(Boolean);
-    if (!allPass) return 'invalidFields';
+    if (!validateAll([this.date, this.contact, this.address, this.landmark, this.problem]))
+      return 'invalidFields';
     if (!this.isStartTimeSet || !this.isEndTimeSet) return 'timesMissing';
     if (!this.pickedImages.every(isImageKind)) return 'wrongPhotoKind';
     return null;

@@ -1,7 +1,7 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { FormField } from './FormField';
+import type { FieldState } from '../../widget/FieldState';
 
 /** An outlined field of a dialog form; its message shows under it. */
 export const OutlinedField = observer(function OutlinedField({
@@ -10,7 +10,7 @@ export const OutlinedField = observer(function OutlinedField({
   lines,
   numeric = false,
 }: {
-  field: FormField;
+  field: FieldState;
   label: string;
   /** A multi-line field of this many lines; one line when absent. */
   lines?: number;

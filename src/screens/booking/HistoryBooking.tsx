@@ -8,9 +8,9 @@ import { WorkerController } from '../../controllers/WorkerController';
 import type { WorkList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
+import { FieldState } from '../../widget/FieldState';
 import { fieldRequired } from './appointmentRules';
 import { DialogSubmit, OutlinedField } from './DialogFields';
-import { FormField } from './FormField';
 
 /** The client's finished and rejected work orders, each with a feedback form. */
 export function HistoryBooking() {
@@ -18,7 +18,7 @@ export function HistoryBooking() {
   const profileController = useController(() => new ProfileController());
   useController(() => new WorkerController());
   // The message belongs to the tab, so a second opening of the dialog shows it again.
-  const [message] = useState(() => new FormField(fieldRequired));
+  const [message] = useState(() => new FieldState(fieldRequired));
   const selected = useRef({ workId: '0', workerId: '0' });
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
 

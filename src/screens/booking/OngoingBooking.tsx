@@ -10,19 +10,19 @@ import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
+import { FieldState } from '../../widget/FieldState';
 import { showToast } from '../../widget/toast';
 import { useEveryBuild } from '../screenPattern';
 import { amountRequired, fieldRequired } from './appointmentRules';
 import { DialogSubmit, OutlinedField } from './DialogFields';
-import { FormField } from './FormField';
 import { ongoingCardParts } from './ongoingCardParts';
 
 const noContent = 'assets/image_no_content.jpg';
 
 /** The re-estimate dialog's texts; they belong to the tab, so a second opening shows them again. */
 class ReEstimateTexts {
-  readonly amount = new FormField(amountRequired, true);
-  readonly description = new FormField(fieldRequired);
+  readonly amount = new FieldState(amountRequired, true);
+  readonly description = new FieldState(fieldRequired);
 }
 
 /** The client's ongoing work orders, each with what its flags offer. */

@@ -3,8 +3,8 @@ import { asText } from '../../controllers/frame';
 import type { NewProduct } from '../../controllers/MerchantController';
 import type { MerchantDataForForm } from '../../model/merchant/merchant_data_for_form';
 import type { PickedFile } from '../../platform/pickedFile';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { required } from '../authetication/accountValidators';
-import { FieldState, validateAll } from '../authetication/FieldState';
 
 export type ProductPicture = 'featured' | 'banner';
 

@@ -1,6 +1,6 @@
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { FormField } from '../booking/FormField';
+import type { FieldState } from '../../widget/FieldState';
 import './order.css';
 
 /** An outlined one-line field of the delivery form; its message shows under it. */
@@ -13,7 +13,7 @@ export const ShippingTextField = observer(function ShippingTextField({
   readonly = false,
   onTap,
 }: {
-  field: FormField;
+  field: FieldState;
   label: string;
   icon?: string;
   /** The phone keyboard. */
@@ -49,7 +49,7 @@ export const ShippingTextField = observer(function ShippingTextField({
 export const ShippingDescriptionField = observer(function ShippingDescriptionField({
   field,
 }: {
-  field: FormField;
+  field: FieldState;
 }) {
   return (
     <IonTextarea

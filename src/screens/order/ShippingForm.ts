@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ProductOrder } from '../../controllers/AppController';
 import type { ProductDetailOrder } from '../../model/product_order/ProductOrderDetail';
-import { fieldRequired, type Validator } from '../booking/appointmentRules';
-import { FormField } from '../booking/FormField';
+import { FieldState, type Validator, validateAll } from '../../widget/FieldState';
+import { fieldRequired } from '../booking/appointmentRules';
 
 /** Empty: required; any length but 10 characters: refused. Only the length is checked. */
 export const contactNumberRule: Validator = (text) => {
@@ -13,11 +13,11 @@ export const contactNumberRule: Validator = (text) => {
 
 /** The delivery form's values. */
 export class ShippingForm {
-  readonly date = new FormField(fieldRequired);
-  readonly contactNumber = new FormField(contactNumberRule);
-  readonly address: FormField;
-  readonly landmark = new FormField(fieldRequired);
-  readonly description = new FormField(fieldRequired);
+  readonly date = new FieldState(fieldRequired);
+  readonly contactNumber = new FieldState(contactNumberRule);
+  readonly address: FieldState;
+  readonly landmark = new FieldState(fieldRequired);
+  readonly description = new FieldState(fieldRequired);
   /** Only moves its switch: the order does not carry it. */
   isBestPriceRequested = false;
 
@@ -26,7 +26,7 @@ export class ShippingForm {
    * afterwards the field keeps whatever the user types.
    */
   constructor(storedLocation: string | undefined) {
-    this.address = new FormField(fieldRequired, false, storedLocation ?? '');
+    this.address = new FieldState(fieldRequired, false, storedLocation ?? '');
     makeObservable(this, { isBestPriceRequested: observable, setBestPriceRequested: action });
   }
 
@@ -36,8 +36,7 @@ export class ShippingForm {
 
   /** Checks every field, so that every message shows; true when all pass. */
   validate(): boolean {
-    const fields = [this.date, this.contactNumber, this.address, this.landmark, this.description];
-    return fields.map((field) => field.validate()).every(Boolean);
+    return validateAll([this.date, this.contactNumber, this.address, this.landmark, this.description]);
   }
 
   /** The order as the texts stand, with the lines given to the form. */

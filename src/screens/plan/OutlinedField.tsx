@@ -1,6 +1,6 @@
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { FieldState } from '../authetication/FieldState';
+import type { FieldState } from '../../widget/FieldState';
 import './plans.css';
 
 /**

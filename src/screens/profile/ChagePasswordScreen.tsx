@@ -8,7 +8,7 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { navigator } from '../../navigation/navigator';
 import { useController, useRoute } from '../../navigation/RouteContext';
 import { CustomButton } from '../../widget/CustomButton';
-import { FieldState, validateAll } from '../authetication/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { confirmationOf, passwordLength } from './profileValidators';
 import '../authetication/accounts.css';
 import './profile.css';

@@ -4,7 +4,7 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { AppStorage } from '../../database/AppStorage';
 import { useController } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
-import { FieldState, validateAll } from '../authetication/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField } from '../authetication/FormTextField';
 import { splitFullName } from '../authetication/fullName';
 import { ScreenAppBar } from '../service_page/ScreenAppBar';

@@ -1,9 +1,9 @@
-import type { Validator } from '../authetication/accountValidators';
+import { requiredWith, type Validator } from '../../widget/FieldState';
 
 /** Edit profile: each field only refuses the empty text. */
-export const nameRequired: Validator = (text) => (text === '' ? "name can't be empty" : undefined);
-export const emailRequired: Validator = (text) => (text === '' ? "email can't be empty" : undefined);
-export const addressRequired: Validator = (text) => (text === '' ? 'Address cant be empty' : undefined);
+export const nameRequired = requiredWith("name can't be empty");
+export const emailRequired = requiredWith("email can't be empty");
+export const addressRequired = requiredWith('Address cant be empty');
 
 /** Change password: every field needs 6 characters. */
 export const passwordLength: Validator = (text) => (text.length < 6 ? 'Password is not valid' : undefined);
