@@ -99,13 +99,16 @@ describe('WorkerReEstimate', () => {
 
   it('a refused update shows its message in red after the dialog has closed, and loads nothing again', async () => {
     serveLines();
-    bed.answers[update] = { status: 'error', status_message: 'This cost line can no longer be changed' };
+    const answer = later<unknown>();
+    bed.answers[update] = () => answer.promise;
     await openEditor();
-    const loadsBefore = bed.sentTo(edit).length;
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Edit line 1' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const loadsBefore = bed.sentTo(edit).length;
+
+    answer.give({ status: 'error', status_message: 'This cost line can no longer be changed' });
     const message = await findMessage('This cost line can no longer be changed');
-    expect(screen.queryByRole('dialog')).toBeNull();
     expect(message.closest('[data-testid="app-snackbar"]')).toHaveStyle({ background: Colors.red });
     expect(rowTexts()).toEqual(['New tap900', 'Labour600']);
     expect(bed.sentTo(edit).length).toBe(loadsBefore);
