@@ -8,10 +8,10 @@ import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CustomButton } from '../../widget/CustomButton';
+import { OutlinedField } from '../../widget/OutlinedField';
 import { pickDate } from '../../widget/pickers';
 import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import { screenWidth } from '../worker/screenSize';
-import { OutlinedField } from './OutlinedField';
 import { VisitForm } from './visitForm';
 import './plans.css';
 

@@ -1,13 +1,13 @@
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { FieldState } from '../../widget/FieldState';
-import './plans.css';
+import type { FieldState } from './FieldState';
+import './components.css';
 
 /**
- * An outlined text field of the plan and merchant forms, bound to a `FieldState` (its
- * text outlives the form's rebuilds); the field's message shows under it. `lines` makes
- * it a multi-line field with a grey label; `onTap` with `readonly` makes it a field
- * that opens a picker instead of taking keys.
+ * An outlined text field of a form, bound to a `FieldState` (its text outlives the
+ * form's rebuilds); the field's message shows under it. `lines` makes it a multi-line
+ * field (with `look` + "-long" added to its classes); `onTap` with `readonly` makes it
+ * a field that opens a picker instead of taking keys. `look` is the class that colours it.
  */
 export const OutlinedField = observer(function OutlinedField({
   field,
@@ -17,6 +17,7 @@ export const OutlinedField = observer(function OutlinedField({
   readonly = false,
   icon,
   onTap,
+  look = 'outlined-field',
 }: {
   field: FieldState;
   label: string;
@@ -26,12 +27,13 @@ export const OutlinedField = observer(function OutlinedField({
   readonly?: boolean;
   icon?: string;
   onTap?: () => void;
+  look?: string;
 }) {
   const invalid = field.message ? ' ion-invalid ion-touched' : '';
   if (lines !== undefined) {
     return (
       <IonTextarea
-        className={`outlined-field outlined-field-long${invalid}`}
+        className={`${look} ${look}-long${invalid}`}
         label={label}
         labelPlacement="floating"
         fill="outline"
@@ -45,7 +47,7 @@ export const OutlinedField = observer(function OutlinedField({
   }
   return (
     <IonInput
-      className={`outlined-field${invalid}`}
+      className={`${look}${invalid}`}
       label={label}
       labelPlacement="floating"
       fill="outline"
