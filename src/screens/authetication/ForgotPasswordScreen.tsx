@@ -7,10 +7,10 @@ import { register, registeringForRoute } from '../../controllers/registry';
 import { useRoute } from '../../navigation/RouteContext';
 import { CustomButton } from '../../widget/CustomButton';
 import { FieldState } from '../../widget/FieldState';
+import { FormTextField } from '../../widget/FormTextField';
 import { showPlainSnackbar } from '../../widget/snackbar';
 import { AccountHeader } from './AccountHeader';
 import { recoveryCode, recoveryPhone } from './accountValidators';
-import { FormTextField } from './FormTextField';
 import { screenWidthShare } from './screenWidth';
 import './accounts.css';
 

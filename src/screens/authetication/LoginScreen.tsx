@@ -8,9 +8,9 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CustomButton } from '../../widget/CustomButton';
 import { FieldState, validateAll } from '../../widget/FieldState';
+import { FormTextField, PasswordField } from '../../widget/FormTextField';
 import { AccountHeader } from './AccountHeader';
 import { loginIdentifier, loginPassword } from './accountValidators';
-import { FormTextField, PasswordField } from './FormTextField';
 import { screenWidthShare } from './screenWidth';
 import './accounts.css';
 

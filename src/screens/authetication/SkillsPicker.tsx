@@ -1,10 +1,11 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon, IonTextarea } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import type { HomeController } from '../../controllers/HomeController';
 import type { FieldState } from '../../widget/FieldState';
-import { SkillsSummaryField } from './FormTextField';
 import type { SkillSelection } from './SkillSelection';
 import { openSkillsDialog } from './SkillsDialog';
+import '../../widget/components.css';
 import './accounts.css';
 
 /** The box "Select your skills", which opens the skills dialog, over the read-only summary. */
@@ -31,3 +32,19 @@ export function SkillsPicker({
     </>
   );
 }
+
+/** The read-only, multi-line summary of the chosen skills. */
+const SkillsSummaryField = observer(function SkillsSummaryField({ field }: { field: FieldState }) {
+  return (
+    <IonTextarea
+      className="form-text-field"
+      aria-label="Selected skills"
+      fill="outline"
+      mode="md"
+      readonly
+      autoGrow
+      rows={2}
+      value={field.text}
+    />
+  );
+});

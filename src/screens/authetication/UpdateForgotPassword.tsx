@@ -5,11 +5,11 @@ import { LoginSignupController } from '../../controllers/LoginSignupController';
 import { useController } from '../../navigation/RouteContext';
 import { CustomButton } from '../../widget/CustomButton';
 import { FieldState, validateAll } from '../../widget/FieldState';
+import { PasswordField } from '../../widget/FormTextField';
 import { showPlainSnackbar } from '../../widget/snackbar';
 import { showToast } from '../../widget/toast';
 import { AccountHeader } from './AccountHeader';
 import { loginPassword } from './accountValidators';
-import { PasswordField } from './FormTextField';
 import { screenWidthShare } from './screenWidth';
 import './accounts.css';
 

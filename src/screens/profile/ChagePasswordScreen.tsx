@@ -1,6 +1,3 @@
-import { IonIcon, IonInput } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { sp } from '../../constants/screenScaler';
@@ -9,8 +6,8 @@ import { navigator } from '../../navigation/navigator';
 import { useController, useRoute } from '../../navigation/RouteContext';
 import { CustomButton } from '../../widget/CustomButton';
 import { FieldState, validateAll } from '../../widget/FieldState';
+import { PasswordInput } from '../../widget/FormTextField';
 import { confirmationOf, passwordLength } from './profileValidators';
-import '../authetication/accounts.css';
 import './profile.css';
 
 /**
@@ -55,18 +52,21 @@ export function ChagePasswordScreen() {
         <PasswordInput
           field={fields.old}
           label="Old Password"
+          autocomplete="current-password"
           visible={isPasswordVisible}
           onToggle={toggle}
         />
         <PasswordInput
           field={fields.new}
           label="New Password"
+          autocomplete="new-password"
           visible={isPasswordVisible}
           onToggle={toggle}
         />
         <PasswordInput
           field={fields.confirm}
           label="Confirm Password"
+          autocomplete="new-password"
           visible={isPasswordVisible}
           onToggle={toggle}
         />
@@ -92,42 +92,3 @@ export function ChagePasswordScreen() {
     </div>
   );
 }
-
-/** A password field whose text shows or hides with the panel's one flag. */
-const PasswordInput = observer(function PasswordInput({
-  field,
-  label,
-  visible,
-  onToggle,
-}: {
-  field: FieldState;
-  label: string;
-  visible: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <IonInput
-      className={`account-field${field.message ? ' ion-invalid ion-touched' : ''}`}
-      label={label}
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      type={visible ? 'text' : 'password'}
-      autocomplete={label === 'Old Password' ? 'current-password' : 'new-password'}
-      value={field.text}
-      errorText={field.message}
-      onIonInput={(event) => field.setText(String(event.detail.value ?? ''))}
-    >
-      <button
-        slot="end"
-        type="button"
-        className="change-password-eye"
-        aria-label={visible ? `Hide ${label}` : `Show ${label}`}
-        aria-pressed={visible}
-        onClick={onToggle}
-      >
-        <IonIcon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-      </button>
-    </IonInput>
-  );
-});

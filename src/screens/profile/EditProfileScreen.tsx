@@ -5,7 +5,7 @@ import { AppStorage } from '../../database/AppStorage';
 import { useController } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { FieldState, validateAll } from '../../widget/FieldState';
-import { FormTextField } from '../authetication/FormTextField';
+import { FormTextField } from '../../widget/FormTextField';
 import { splitFullName } from '../authetication/fullName';
 import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import { addressRequired, emailRequired, nameRequired } from './profileValidators';

@@ -25,11 +25,19 @@ export const isOpenOffer = (work: WorkOrder, worker: User) =>
   work.offeredTo.includes(worker.id) &&
   !work.declinedBy.includes(worker.id);
 
-/** "Incomplete" lists the offers still open to this worker; the others the works assigned to them. */
+const isAssigned = (work: WorkOrder, worker: User, status: WorkerListStatus) =>
+  work.workerId === worker.id && work.status === status;
+
+/**
+ * "Incomplete" lists the offers still open to this worker; the others the works assigned
+ * to them, and "Cancelled" also the offers they declined, whatever became of them since.
+ */
 export function workerWorks(state: State, worker: User, status: WorkerListStatus): WorkOrder[] {
   const inList =
     status === 'Incomplete'
       ? (w: WorkOrder) => isOpenOffer(w, worker)
-      : (w: WorkOrder) => w.workerId === worker.id && w.status === status;
+      : status === 'Cancelled'
+        ? (w: WorkOrder) => isAssigned(w, worker, status) || w.declinedBy.includes(worker.id)
+        : (w: WorkOrder) => isAssigned(w, worker, status);
   return state.works.filter(inList).sort(newestFirst);
 }

@@ -40,7 +40,7 @@ export function approveWork(
   if (!work) return refused(notFound);
   if (isOpenOffer(work, worker)) {
     if (type === 'Reject') {
-      work.declinedBy.push(worker.id);
+      declineOffer(state, worker, work);
       return done('You declined this work');
     }
     work.workerId = worker.id;
@@ -60,6 +60,11 @@ export function approveWork(
   const open = ongoingWork(state, worker, work.id);
   if (!open.ok) return open;
   if (type === 'Approve') return refused('You have already accepted this work');
+  cancelByWorker(state, work);
+  return done('Work rejected');
+}
+
+function cancelByWorker(state: State, work: WorkOrder): void {
   work.status = 'Cancelled';
   work.cancelledBy = 'worker';
   notify(
@@ -69,7 +74,15 @@ export function approveWork(
     'Your booking was cancelled',
     `The worker cancelled "${serviceOf(state, work)}" of ${work.orderDate}.`,
   );
-  return done('Work rejected');
+}
+
+/**
+ * A declined offer counts among that worker's cancelled works; the others offered may
+ * still take it, and once every one of them has declined, it is cancelled for the client.
+ */
+function declineOffer(state: State, worker: User, work: WorkOrder): void {
+  work.declinedBy.push(worker.id);
+  if (work.offeredTo.every((id) => work.declinedBy.includes(id))) cancelByWorker(state, work);
 }
 
 /** A wrong code counts; after a few the check pauses, so the 4 digits cannot be tried one by one. */

@@ -1,11 +1,13 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { FieldState } from '../../widget/FieldState';
-import './accounts.css';
+import type { FieldState } from './FieldState';
+import './components.css';
 
 type InputMode = 'text' | 'tel' | 'numeric' | 'email';
+
+type PasswordAutocomplete = 'current-password' | 'new-password';
 
 interface FieldProps {
   field: FieldState;
@@ -14,8 +16,10 @@ interface FieldProps {
   maxLength?: number;
   /** Shows the "n/max" counter under the field (with `maxLength`). */
   counter?: boolean;
-  autocomplete?: 'off' | 'email' | 'name' | 'tel' | 'username' | 'current-password' | 'new-password';
+  autocomplete?: 'off' | 'email' | 'name' | 'tel' | 'username' | PasswordAutocomplete;
 }
+
+const fieldClass = (field: FieldState) => `form-text-field${field.message ? ' ion-invalid ion-touched' : ''}`;
 
 /** An outlined text field bound to a `FieldState`; its message shows under it. */
 export const FormTextField = observer(function FormTextField({
@@ -28,7 +32,7 @@ export const FormTextField = observer(function FormTextField({
 }: FieldProps) {
   return (
     <IonInput
-      className={`account-field${field.message ? ' ion-invalid ion-touched' : ''}`}
+      className={fieldClass(field)}
       label={label}
       labelPlacement="floating"
       fill="outline"
@@ -46,23 +50,26 @@ export const FormTextField = observer(function FormTextField({
 });
 
 /**
- * A password field whose text is hidden until the eye is tapped: an open eye while
- * the text shows, a struck-out eye while it is hidden. The flag is the field's own,
- * so flipping it keeps every typed text.
+ * A password field whose text shows while `visible`, with the eye that flips it: an
+ * open eye while the text shows, a struck-out eye while it is hidden. The flag is the
+ * caller's, so that one flag may serve several fields.
  */
-export const PasswordField = observer(function PasswordField({
+export const PasswordInput = observer(function PasswordInput({
   field,
   label,
-  autocomplete = 'current-password',
+  autocomplete,
+  visible,
+  onToggle,
 }: {
   field: FieldState;
   label: string;
-  autocomplete?: 'current-password' | 'new-password';
+  autocomplete: PasswordAutocomplete;
+  visible: boolean;
+  onToggle: () => void;
 }) {
-  const [visible, setVisible] = useState(false);
   return (
     <IonInput
-      className={`account-field${field.message ? ' ion-invalid ion-touched' : ''}`}
+      className={fieldClass(field)}
       label={label}
       labelPlacement="floating"
       fill="outline"
@@ -76,10 +83,10 @@ export const PasswordField = observer(function PasswordField({
       <button
         slot="end"
         type="button"
-        className="account-eye"
+        className="password-eye"
         aria-label={visible ? `Hide ${label}` : `Show ${label}`}
         aria-pressed={visible}
-        onClick={() => setVisible(!visible)}
+        onClick={onToggle}
       >
         <IonIcon icon={visible ? eyeOutline : eyeOffOutline} aria-hidden="true" />
       </button>
@@ -87,18 +94,27 @@ export const PasswordField = observer(function PasswordField({
   );
 });
 
-/** The read-only, multi-line summary of the chosen skills. */
-export const SkillsSummaryField = observer(function SkillsSummaryField({ field }: { field: FieldState }) {
+/**
+ * A password field with its own eye flag, hidden at first. The flag lives outside the
+ * field's state, so flipping it keeps every typed text.
+ */
+export function PasswordField({
+  field,
+  label,
+  autocomplete = 'current-password',
+}: {
+  field: FieldState;
+  label: string;
+  autocomplete?: PasswordAutocomplete;
+}) {
+  const [visible, setVisible] = useState(false);
   return (
-    <IonTextarea
-      className="account-field"
-      aria-label="Selected skills"
-      fill="outline"
-      mode="md"
-      readonly
-      autoGrow
-      rows={2}
-      value={field.text}
+    <PasswordInput
+      field={field}
+      label={label}
+      autocomplete={autocomplete}
+      visible={visible}
+      onToggle={() => setVisible(!visible)}
     />
   );
-});
+}
