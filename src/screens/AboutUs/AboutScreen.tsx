@@ -7,8 +7,8 @@ import { CachedImage } from '../../platform/images/CachedImage';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
 import { HtmlView } from '../../widget/HtmlView';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useOnSetUp } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './about.css';
 
 /** "About Us": the backend's content blocks, each a title, a picture and its text. */

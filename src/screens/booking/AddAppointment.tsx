@@ -20,7 +20,7 @@ import { mediaPicker } from '../../platform/picker';
 import { CustomButton } from '../../widget/CustomButton';
 import type { FieldState } from '../../widget/FieldState';
 import { pickDate, pickTime } from '../../widget/pickers';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { screenWidth } from '../worker/screenSize';
 import { openLoaderDialog, openPhotoSheet } from './AppointmentDialogs';
 import { AppointmentForm } from './AppointmentForm';

@@ -6,8 +6,8 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { AppStorage } from '../../database/AppStorage';
 import { useController } from '../../navigation/RouteContext';
 import { htmlText } from '../../widget/HtmlView';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useOnSetUp } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import { MessagePaging } from './MessagePaging';
 import './chat.css';
 

@@ -8,8 +8,8 @@ import { HomeController } from '../../controllers/HomeController';
 import type { HelpCenterDetailData } from '../../model/helpCenterDetail';
 import { useController } from '../../navigation/RouteContext';
 import { HtmlView } from '../../widget/HtmlView';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './helpCenter.css';
 
 /**

@@ -9,8 +9,8 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useOnSetUp } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './helpCenter.css';
 
 /** The topic list loads this long after the page is set up. */

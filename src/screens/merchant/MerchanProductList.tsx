@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { asText } from '../../controllers/frame';
 import { MerchantController } from '../../controllers/MerchantController';
 import { useController } from '../../navigation/RouteContext';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import { CustomListileProduct } from '../shop/CustomListileProduct';
 import './merchant.css';
 

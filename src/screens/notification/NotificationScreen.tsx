@@ -7,8 +7,8 @@ import { AppStorage } from '../../database/AppStorage';
 import type { NotificationData } from '../../model/notification';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import { screenForNotification } from './notificationRoutes';
 import './notification.css';
 

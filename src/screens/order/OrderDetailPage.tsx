@@ -7,8 +7,8 @@ import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './order.css';
 
 /**

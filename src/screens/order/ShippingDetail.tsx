@@ -14,7 +14,7 @@ import { log } from '../../platform/log';
 import { CustomButton } from '../../widget/CustomButton';
 import { pickDate } from '../../widget/pickers';
 import { toDateValue } from '../../widget/pickers/dateValues';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { ShippingDescriptionField, ShippingTextField } from './ShippingFields';
 import { ShippingForm } from './ShippingForm';
 import './order.css';

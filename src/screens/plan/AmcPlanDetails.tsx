@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { asText } from '../../controllers/frame';
 import { ProfileController } from '../../controllers/ProfileController';
 import { useController } from '../../navigation/RouteContext';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './plans.css';
 
 /** The recorded visits of one plan, as the backend has them when the screen is built. */

@@ -10,7 +10,7 @@ import { screen } from '../../navigation/screenKinds';
 import { CustomButton } from '../../widget/CustomButton';
 import { OutlinedField } from '../../widget/OutlinedField';
 import { pickDate } from '../../widget/pickers';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { screenWidth } from '../worker/screenSize';
 import { VisitForm } from './visitForm';
 import './plans.css';

@@ -10,8 +10,8 @@ import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CustomButton } from '../../widget/CustomButton';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './plans.css';
 
 const teal = '#009688';

@@ -10,8 +10,8 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
 import { log } from '../../platform/log';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { showToast } from '../../widget/toast';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './plans.css';
 
 /**

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { config } from '../../config';
 import { EmbeddedWebView } from '../../platform/webView/EmbeddedWebView';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 
 /** The web host's privacy policy inside the app; it loads anew each time the page opens. */
 export function PrivacyScreen() {

@@ -6,8 +6,8 @@ import { useController } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField } from '../../widget/FormTextField';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { splitFullName } from '../authetication/fullName';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import { addressRequired, emailRequired, nameRequired } from './profileValidators';
 import './profile.css';
 

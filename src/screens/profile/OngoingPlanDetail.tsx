@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 
 /** The plan-detail page: a title over an empty body; it loads nothing. */
 export function OngoingPlanDetail() {

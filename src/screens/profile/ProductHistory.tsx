@@ -8,8 +8,8 @@ import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { log } from '../../platform/log';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild } from '../screenPattern';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
 import './profile.css';
 
 /** The user's product orders; every build reloads them, and a card opens its order. */

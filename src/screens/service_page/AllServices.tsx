@@ -5,9 +5,9 @@ import { asText } from '../../controllers/frame';
 import { HomeController } from '../../controllers/HomeController';
 import { useController } from '../../navigation/RouteContext';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
+import { TabBar, type TabChange, TabPages } from '../../widget/TabbedPages';
 import { CustomService } from './CustomService';
-import { ScreenAppBar } from './ScreenAppBar';
-import { TabBar, type TabChange, TabPages } from './TabbedPages';
 
 /**
  * Every service category as a tab of its sub-categories. The stack is replaced with

@@ -3,6 +3,7 @@ import { HomeController } from '../../controllers/HomeController';
 import { useController } from '../../navigation/RouteContext';
 import { useOnSetUp } from '../screenPattern';
 import { SubCategoryRows } from './SubCategoryRow';
+import './servicePage.css';
 
 /** The tab page of the catalogue for one category: its sub-categories. */
 export function CustomService({ categoryId }: { categoryId: string }) {

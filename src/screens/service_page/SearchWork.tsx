@@ -18,6 +18,7 @@ import { useController } from '../../navigation/RouteContext';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
 import { openAppointmentForm } from './openAppointmentForm';
 import { searchResults } from './searchResults';
+import './servicePage.css';
 
 /** A search over the sub-categories of every category, leading to the booking form. */
 export function SearchWork() {

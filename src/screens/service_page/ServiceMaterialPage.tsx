@@ -5,9 +5,10 @@ import { HomeController } from '../../controllers/HomeController';
 import type { Prices } from '../../model/service_rate_sub_cat';
 import { useController } from '../../navigation/RouteContext';
 import { HtmlView } from '../../widget/HtmlView';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
 import { openAppointmentForm } from './openAppointmentForm';
-import { ScreenAppBar } from './ScreenAppBar';
+import './servicePage.css';
 
 /** The price list of one sub-category: a card per service rate, where a booking starts. */
 export function ServiceMaterialPage({

@@ -2,9 +2,10 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../../controllers/HomeController';
 import { useController } from '../../navigation/RouteContext';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild } from '../screenPattern';
-import { ScreenAppBar } from './ScreenAppBar';
 import { SubCategoryRows } from './SubCategoryRow';
+import './servicePage.css';
 
 /** The sub-categories of one category, opened from the home page's category grid. */
 export function SingleService({ categoryId }: { categoryId: string }) {

@@ -4,6 +4,7 @@ import type { SubCategory } from '../../model/sub_categories';
 import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
+import './servicePage.css';
 
 const appLogo = <img className="sub-category-logo" src="assets/app_logo.png" alt="" />;
 

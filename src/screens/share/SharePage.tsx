@@ -6,7 +6,7 @@ import { shareSheet } from '../../platform/share';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { CustomButton } from '../../widget/CustomButton';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { invitation } from './invitation';
 import { newReferralCode } from './referralCode';
 import './share.css';

@@ -6,8 +6,8 @@ import { useController } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
-import { ScreenAppBar } from '../service_page/ScreenAppBar';
-import { TabBar, type TabChange, TabPages } from '../service_page/TabbedPages';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
+import { TabBar, type TabChange, TabPages } from '../../widget/TabbedPages';
 import { CustomProductList } from './CustomProductList';
 import './shop.css';
 

@@ -1,27 +1,29 @@
 import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { navigator } from '../../navigation/navigator';
-import './servicePage.css';
+import { navigator } from '../navigation/navigator';
+import './components.css';
 
 /**
- * The blue app bar of the client's service and booking screens: a back arrow that
- * closes the top route (or the drawer's menu button, given as `start`), the title,
- * and an optional row under it (a tab bar).
+ * The blue app bar of the inner screens: a back arrow that closes the top route (or
+ * the drawer's menu button, given as `start`), the title, and an optional row under
+ * it (a tab bar). `look` is the class that colours it.
  */
 export function ScreenAppBar({
   title,
   start,
   titleStyle,
   below,
+  look = 'service-app-bar',
 }: {
   title: ReactNode;
   start?: ReactNode;
   titleStyle?: CSSProperties;
   below?: ReactNode;
+  look?: string;
 }) {
   return (
-    <IonHeader className="service-app-bar">
+    <IonHeader className={look}>
       <IonToolbar>
         <IonButtons slot="start">
           {start ?? (

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type TouchEvent, useRef } from 'react';
+import './tabs.css';
 
 /** How the selected tab changed: a tap on its label, or a swipe over the pages. */
 export type TabChange = 'tap' | 'swipe';
