@@ -435,7 +435,7 @@ journey(
     const offer = 'The garden tap does not close';
     const accepted = 'The shower has no pressure';
     const estimated = 'The drain smells';
-    await workAt(standIn, 'booked', offer);
+    const offeredWork = await workAt(standIn, 'booked', offer);
     const acceptedWork = await workAt(standIn, 'approved', accepted);
     const rejectedByClient = await workAt(standIn, 'estimated', estimated);
 
@@ -444,12 +444,19 @@ journey(
     await expectCount(workerApp, 'Ongoing', '2');
     await expectCount(workerApp, 'Cancelled', '00');
 
-    // An offer rejected from the pending works is declined: it leaves the worker's offers.
+    // An offer rejected from the pending works leaves the worker's offers for "Cancelled";
+    // no other worker was offered it, so it is cancelled for the client too.
     await tile(workerApp, 'Pending').click();
     await workCard(workerApp, offer).getByRole('button', { name: 'Reject' }).click();
     await seeMessage(workerApp, 'You declined this work');
     await expectStack(workerApp, ['WorkerHome']);
     await expectCount(workerApp, 'Pending', '00');
+    await expectCount(workerApp, 'Cancelled', '1');
+    await tile(workerApp, 'Cancelled').click();
+    await expect(workCard(workerApp, offer).locator('[data-dot="red"]')).toBeVisible();
+    await expect(workCard(workerApp, offer).getByRole('button')).toHaveCount(0);
+    expect((await workState(standIn, offeredWork.id)).status).toBe('Cancelled');
+    await back(workerApp);
 
     // A work the worker had accepted, rejected from its estimate sheet, lands in "Cancelled".
     await tile(workerApp, 'Ongoing').click();
@@ -469,7 +476,7 @@ journey(
     await button(workerApp, 'Reject').click();
     await seeMessage(workerApp, 'Work rejected');
     await expectStack(workerApp, ['WorkerHome']);
-    await expectCount(workerApp, 'Cancelled', '1');
+    await expectCount(workerApp, 'Cancelled', '2');
     await tile(workerApp, 'Cancelled').click();
     await expect(workCard(workerApp, accepted).locator('[data-dot="red"]')).toBeVisible();
     await expect(workCard(workerApp, accepted).getByRole('button')).toHaveCount(0);
@@ -483,11 +490,12 @@ journey(
     await expect(bookingCard(app, estimated)).toHaveCount(0);
     expect((await workState(standIn, rejectedByClient.id)).status).toBe('Cancelled');
 
-    // The worker's cancelled works, shown again, now hold both.
+    // The worker's cancelled works, shown again, now hold all three.
     await back(workerApp);
     await tile(workerApp, 'Cancelled').click();
     await expect(workCard(workerApp, estimated)).toBeVisible();
     await expect(workCard(workerApp, accepted)).toBeVisible();
+    await expect(workCard(workerApp, offer)).toBeVisible();
   },
 );
 

@@ -107,7 +107,7 @@ const worksByStatus: Endpoint = {
     return answer({
       status: 'SUCCESS',
       status_code: 200,
-      data: workerWorks(state, user, status).map((w) => myWorkView(w, state, links)),
+      data: workerWorks(state, user, status).map((w) => myWorkView(w, state, links, user)),
     });
   },
 };

@@ -1,8 +1,9 @@
 import type { Links } from '../../http/links';
 import type { State } from '../../state/State';
-import type { CostLine, WorkOrder } from '../../state/types';
+import type { CostLine, User, WorkOrder } from '../../state/types';
 import { fullName } from '../accounts/users';
 import { billOf } from './bill';
+import { isOpenOffer } from './selection';
 
 const flag = (on: boolean) => (on ? '1' : '0');
 
@@ -67,34 +68,54 @@ export function workListView(work: WorkOrder, state: State, links: Links) {
   };
 }
 
+/** The order as it was offered: no visit, estimate or payment yet. */
+const asOffered = (work: WorkOrder): WorkOrder => ({
+  ...work,
+  codeVerified: false,
+  estimateSubmitted: false,
+  customerAccepted: false,
+  customerReestimate: false,
+  workerReestimate: false,
+  reestimateAmount: 0,
+  userPaid: false,
+  workerReceived: false,
+  lines: [],
+});
+
 /**
- * A work order as the worker's lists show it. An open offer names no client and gives
- * no contact: those come once the worker has accepted the work.
+ * A work order as the worker's lists show it. A worker not on the work (an open offer,
+ * or one they declined) sees it as offered, without the client's name or contacts:
+ * those come once the worker has accepted the work. An open offer gives them as null;
+ * a declined one, listed among the cancelled works, as empty texts like its neighbours'.
  */
-export function myWorkView(work: WorkOrder, state: State, links: Links) {
-  const client = work.workerId === 0 ? undefined : state.user(work.clientId);
+export function myWorkView(work: WorkOrder, state: State, links: Links, viewer: User) {
+  const own = work.workerId === viewer.id;
+  const client = own ? state.user(work.clientId) : undefined;
+  const shown = own ? work : asOffered(work);
+  const withheld = isOpenOffer(work, viewer) ? null : '';
+  const ofClient = (text: string | null) => (client ? text : withheld);
   return {
-    id: work.id,
-    userPaid: flag(work.userPaid),
-    workerReceived: flag(work.workerReceived),
-    location: work.location,
-    workerEstimateAmount: billOf(work).cost,
-    amount: work.reestimateAmount,
-    nearestLandmark: work.landmark,
-    isCustomerReestimate: flag(work.customerReestimate),
-    isWorkerReestimate: flag(work.workerReestimate),
-    problem: work.problem,
-    problemFile: firstPhoto(work, links),
-    contactWork: client ? work.contactNumber : null,
-    orderDate: work.orderDate,
-    codeVerify: work.codeVerified ? 'Yes' : 'No',
-    isCustomerAccept: flag(work.customerAccepted),
-    isEstimateSubmitted: flag(work.estimateSubmitted),
-    time: work.workPeriod,
-    firstName: client ? client.firstName : null,
-    middleName: client ? client.middleName : null,
-    lastName: client ? client.lastName : null,
-    contact: client ? client.contactNo || work.contactNumber : null,
+    id: shown.id,
+    userPaid: flag(shown.userPaid),
+    workerReceived: flag(shown.workerReceived),
+    location: shown.location,
+    workerEstimateAmount: billOf(shown).cost,
+    amount: shown.reestimateAmount,
+    nearestLandmark: shown.landmark,
+    isCustomerReestimate: flag(shown.customerReestimate),
+    isWorkerReestimate: flag(shown.workerReestimate),
+    problem: shown.problem,
+    problemFile: firstPhoto(shown, links),
+    contactWork: ofClient(shown.contactNumber),
+    orderDate: shown.orderDate,
+    codeVerify: shown.codeVerified ? 'Yes' : 'No',
+    isCustomerAccept: flag(shown.customerAccepted),
+    isEstimateSubmitted: flag(shown.estimateSubmitted),
+    time: shown.workPeriod,
+    firstName: ofClient(client?.firstName ?? null),
+    middleName: ofClient(client?.middleName ?? null),
+    lastName: ofClient(client?.lastName ?? null),
+    contact: ofClient(client ? client.contactNo || shown.contactNumber : null),
   };
 }
 

@@ -9,7 +9,7 @@ import { MyWork } from '../../../../src/model/worker/work_by_status';
 import { ApiService } from '../../../../src/services/ApiService';
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { dayText } from '../../state/time';
-import { convertAll, type DemoAccount, type Harness, picked, useStandIn } from '../../testing/harness';
+import { convertAll, type DemoAccount, demo, type Harness, picked, useStandIn } from '../../testing/harness';
 
 vi.mock('../../../../src/widget/snackbar', () => ({
   getSnackbar: vi.fn(),
@@ -201,7 +201,7 @@ describe('the work-order life cycle', () => {
     expect(await notificationTypes()).toContain('ClientReject');
   });
 
-  it('offers a work to the skilled workers only, and a declined offer leaves it open to the others', async () => {
+  it('offers a work to the skilled workers only; a rejected offer lands in that worker\'s "Cancelled" and stays open to the others', async () => {
     const plumbing = await book(h, '1');
     const cleaning = await book(h, '7');
     await as(h, 'worker2');
@@ -213,8 +213,63 @@ describe('the work-order life cycle', () => {
       status: 'SUCCESS',
     });
     expect(await workerWorks('Incomplete')).toEqual([]);
+    expect((await workerWorks('Cancelled')).map((w) => w.id)).toEqual([cleaning.id]);
+    expect(Dashboard.fromJson(await worker().getDashboard())).toMatchObject({ pending: 0, cancelled: 1 });
+    expect(await worker().approveWork({ workId: String(cleaning.id), type: 'Approve' })).toMatchObject({
+      status: 'ERROR',
+    });
+
+    await as(h, 'client');
+    expect((await clientWorks('Ongoing')).map((w) => [w.id, w.status])).toEqual([
+      [cleaning.id, 'Incomplete'],
+      [plumbing.id, 'Incomplete'],
+    ]);
+    expect(await notificationTypes()).not.toContain('WorkerReject');
+
+    // The other worker takes it and goes on; the one who rejected it still sees it as offered.
+    await h.control('work', { workId: cleaning.id, stage: 'estimated', workerId: demo.worker.id });
+    await as(h, 'worker2');
+    expect(await workerWorks('Cancelled')).toEqual([
+      expect.objectContaining({
+        id: cleaning.id,
+        firstName: '',
+        contact: '',
+        contactWork: '',
+        codeVerify: 'No',
+        isEstimateSubmitted: '0',
+        workerEstimateAmount: 0,
+      }),
+    ]);
+  });
+
+  it('cancels a work for the client once every offered worker has rejected it', async () => {
+    const booked = await book(h, '1');
+    const taken = await book(h, '1');
+    await h.control('work', { workId: taken.id, stage: 'approved' });
     await as(h, 'worker');
-    expect((await workerWorks('Incomplete')).map((w) => w.id)).toEqual([cleaning.id, plumbing.id]);
+    expect(await worker().approveWork({ workId: String(taken.id), type: 'Reject' })).toMatchObject({
+      status: 'SUCCESS',
+    });
+    expect(await worker().approveWork({ workId: String(booked.id), type: 'Reject' })).toMatchObject({
+      status: 'SUCCESS',
+    });
+    expect(await workerWorks('Incomplete')).toEqual([]);
+    const answer = await worker().getWorksByStatus({ status: 'Cancelled' });
+    const [rejectedTaken, rejectedOffer] = (answer?.data ?? []) as Record<string, unknown>[];
+    expect([rejectedTaken.id, rejectedOffer.id]).toEqual([taken.id, booked.id]);
+    const typesOf = (work: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(work).map(([key, value]) => [key, typeof value]));
+    expect(typesOf(rejectedOffer)).toEqual(typesOf(rejectedTaken));
+    expect(rejectedOffer).toMatchObject({ firstName: '', contact: '' });
+    expect(rejectedTaken).toMatchObject({ firstName: 'Asha', contact: '9800000001' });
+
+    await as(h, 'client');
+    expect(await clientWorks('Ongoing')).toEqual([]);
+    expect((await clientWorks('complete_reject')).map((w) => [w.id, w.status])).toEqual([
+      [taken.id, 'Cancelled'],
+      [booked.id, 'Cancelled'],
+    ]);
+    expect((await notificationTypes()).filter((type) => type === 'WorkerReject')).toHaveLength(2);
   });
 
   describe.each([
