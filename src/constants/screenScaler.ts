@@ -9,9 +9,19 @@ function viewportWidth(): number {
   return typeof window === 'undefined' ? designWidth : window.innerWidth || designWidth;
 }
 
+/** The width the app is laid out in: the window's, up to the phone width. */
+export function screenWidth(): number {
+  return Math.min(viewportWidth(), phoneMaxWidth);
+}
+
+/** A share of the screen's width in whole px, for buttons sized by the screen. */
+export function screenWidthShare(share: number): number {
+  return Math.round(screenWidth() * share);
+}
+
 /** The current text unit, in CSS pixels. */
 export function textUnit(): number {
-  return Math.min(viewportWidth(), phoneMaxWidth) / designWidth;
+  return screenWidth() / designWidth;
 }
 
 /** `size` text units in CSS pixels, at the current screen size. */

@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from
 import { arrowBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidthShare } from '../../constants/screenScaler';
 import { HomeController } from '../../controllers/HomeController';
 import { LoginSignupController } from '../../controllers/LoginSignupController';
 import { ProfileController } from '../../controllers/ProfileController';
@@ -17,7 +18,6 @@ import { DocumentPicker } from './DocumentPicker';
 import { greyRefusalToast } from './refusalToast';
 import { SkillSelection } from './SkillSelection';
 import { SkillsPicker } from './SkillsPicker';
-import { screenWidthShare } from './screenWidth';
 import './accounts.css';
 
 /** Lets a signed-in client become a service provider: work address, PAN, document and skills. */

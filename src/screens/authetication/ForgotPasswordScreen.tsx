@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidthShare } from '../../constants/screenScaler';
 import { LoginSignupController } from '../../controllers/LoginSignupController';
 import { register, registeringForRoute } from '../../controllers/registry';
 import { useRoute } from '../../navigation/RouteContext';
@@ -11,7 +12,6 @@ import { FormTextField } from '../../widget/FormTextField';
 import { showPlainSnackbar } from '../../widget/snackbar';
 import { AccountHeader } from './AccountHeader';
 import { recoveryCode, recoveryPhone } from './accountValidators';
-import { screenWidthShare } from './screenWidth';
 import './accounts.css';
 
 /**

@@ -2,6 +2,7 @@ import { IonContent, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidthShare } from '../../constants/screenScaler';
 import { LoginSignupController } from '../../controllers/LoginSignupController';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
@@ -11,7 +12,6 @@ import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField, PasswordField } from '../../widget/FormTextField';
 import { AccountHeader } from './AccountHeader';
 import { loginIdentifier, loginPassword } from './accountValidators';
-import { screenWidthShare } from './screenWidth';
 import './accounts.css';
 
 const assets = `${import.meta.env.BASE_URL}assets/icons/`;

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidthShare } from '../../constants/screenScaler';
 import { HomeController } from '../../controllers/HomeController';
 import { LoginSignupController } from '../../controllers/LoginSignupController';
 import { navigator } from '../../navigation/navigator';
@@ -16,7 +17,6 @@ import { DocumentPicker } from './DocumentPicker';
 import { firstWord } from './fullName';
 import { GetOtpBox } from './GetOtpBox';
 import { refusalToast } from './refusalToast';
-import { screenWidthShare } from './screenWidth';
 import { TermsConsent } from './TermsConsent';
 import './accounts.css';
 

@@ -2,6 +2,7 @@ import { IonContent, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidthShare } from '../../constants/screenScaler';
 import { HomeController } from '../../controllers/HomeController';
 import { LoginSignupController } from '../../controllers/LoginSignupController';
 import { navigator } from '../../navigation/navigator';
@@ -22,7 +23,6 @@ import { GetOtpBox } from './GetOtpBox';
 import { refusalToast } from './refusalToast';
 import { SkillSelection } from './SkillSelection';
 import { SkillsPicker } from './SkillsPicker';
-import { screenWidthShare } from './screenWidth';
 import { TermsConsent } from './TermsConsent';
 import './accounts.css';
 

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidthShare } from '../../constants/screenScaler';
 import { LoginSignupController } from '../../controllers/LoginSignupController';
 import { useController } from '../../navigation/RouteContext';
 import { CustomButton } from '../../widget/CustomButton';
@@ -10,7 +11,6 @@ import { showPlainSnackbar } from '../../widget/snackbar';
 import { showToast } from '../../widget/toast';
 import { AccountHeader } from './AccountHeader';
 import { loginPassword } from './accountValidators';
-import { screenWidthShare } from './screenWidth';
 import './accounts.css';
 
 /** Recovery, step 3: the new password twice, sent with the number of the phone step. */

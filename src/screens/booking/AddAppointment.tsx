@@ -10,6 +10,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidth } from '../../constants/screenScaler';
 import { TextConstants } from '../../constants/TextConstants';
 import { AppController } from '../../controllers/AppController';
 import { AppStorage } from '../../database/AppStorage';
@@ -21,7 +22,6 @@ import { CustomButton } from '../../widget/CustomButton';
 import type { FieldState } from '../../widget/FieldState';
 import { pickDate, pickTime } from '../../widget/pickers';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { screenWidth } from '../worker/screenSize';
 import { openLoaderDialog, openPhotoSheet } from './AppointmentDialogs';
 import { AppointmentForm } from './AppointmentForm';
 import { submitAppointment } from './appointmentSubmit';

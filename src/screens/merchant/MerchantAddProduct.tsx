@@ -3,6 +3,7 @@ import { camera, caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidth } from '../../constants/screenScaler';
 import { asText } from '../../controllers/frame';
 import { MerchantController } from '../../controllers/MerchantController';
 import type { MerchantDataForForm } from '../../model/merchant/merchant_data_for_form';
@@ -17,7 +18,6 @@ import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { showPlainSnackbar } from '../../widget/snackbar';
 import { showToast } from '../../widget/toast';
 import { useOnSetUp } from '../screenPattern';
-import { screenWidth } from '../worker/screenSize';
 import { ProductForm, type ProductPicture } from './productForm';
 import './merchant.css';
 

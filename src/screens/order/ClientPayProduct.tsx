@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { screenWidth } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { navigator } from '../../navigation/navigator';
@@ -8,7 +9,6 @@ import { log } from '../../platform/log';
 import { CustomButton } from '../../widget/CustomButton';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { showToast } from '../../widget/toast';
-import { screenWidth } from '../worker/screenSize';
 import { useWorkerController } from '../worker/useWorkerController';
 import './order.css';
 

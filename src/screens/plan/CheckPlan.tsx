@@ -3,6 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidth } from '../../constants/screenScaler';
 import { ProfileController } from '../../controllers/ProfileController';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
@@ -11,7 +12,6 @@ import { CustomButton } from '../../widget/CustomButton';
 import { OutlinedField } from '../../widget/OutlinedField';
 import { pickDate } from '../../widget/pickers';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { screenWidth } from '../worker/screenSize';
 import { VisitForm } from './visitForm';
 import './plans.css';
 
