@@ -4,6 +4,7 @@ import type { WorkerController } from '../../controllers/WorkerController';
 import type { CostList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
+import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { showToast } from '../../widget/toast';
 import { useWorkerController } from '../worker/useWorkerController';
@@ -57,10 +58,7 @@ export function CostDetail({
               </div>
             ))}
           </div>
-          <Figure label="Total: " value={total} />
-          <Figure label="Discount: " value={discount} />
-          <Figure label="Tax: " value={`${tax} %`} />
-          <Figure label="Grand Total: " value={grandTotal} />
+          <BillFigures total={total} discount={discount} tax={tax} grandTotal={grandTotal} look="cost" />
           <div className="cost-pay">
             <button type="button" className="cost-pay-button" onClick={pay}>
               Pay
@@ -72,44 +70,10 @@ export function CostDetail({
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <p className="cost-figure">
-      <span className="cost-figure-label">{label}</span>
-      <span className="cost-figure-value">{value}</span>
-    </p>
-  );
-}
-
-/** The payment-method dialog: cash at once, the bank's QR code, or nothing yet. */
 function openDialog(workerController: WorkerController, workId: string): void {
-  void navigator.showOverlay((route) => (
-    <div className="payment-methods">
-      <PaymentCard
-        label="Cash"
-        onTap={() => {
-          void workerController.clientPay(workId, 'cash');
-          navigator.close(route);
-        }}
-      />
-      <hr />
-      <PaymentCard
-        label="QR"
-        onTap={() => {
-          navigator.close(route);
-          navigator.push(screen('UserPayment', { workId, paymentFor: 'work' }));
-        }}
-      />
-      <hr />
-      <PaymentCard label="E-Wallets" onTap={() => navigator.close(route)} />
-    </div>
-  ));
-}
-
-function PaymentCard({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="payment-card" onClick={onTap}>
-      {label}
-    </button>
-  );
+  openPaymentMethods({
+    payCash: () => void workerController.clientPay(workId, 'cash'),
+    payByQr: () => navigator.push(screen('UserPayment', { workId, paymentFor: 'work' })),
+    look: 'payment',
+  });
 }

@@ -6,6 +6,7 @@ import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { log } from '../../platform/log';
+import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { CustomButton } from '../../widget/CustomButton';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { showToast } from '../../widget/toast';
@@ -65,10 +66,13 @@ export function ClientPayProduct({
             <span>{quantity}</span>
             <span>{totalAmount}</span>
           </div>
-          <Figure label="Total: " value={totalAmount} />
-          <Figure label="Discount: " value={discount} />
-          <Figure label="Tax: " value={`${tax} %`} />
-          <Figure label="Grand Total: " value={grandTotal} />
+          <BillFigures
+            total={totalAmount}
+            discount={discount}
+            tax={tax}
+            grandTotal={grandTotal}
+            look="product-bill"
+          />
           <div className="product-bill-pay">
             <CustomButton
               text="Pay"
@@ -84,44 +88,10 @@ export function ClientPayProduct({
   );
 }
 
-function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <p className="product-bill-figure">
-      <span>{label}</span>
-      <span className="product-bill-value">{value}</span>
-    </p>
-  );
-}
-
-/** The payment-method dialog: cash at once, the bank's QR code, or nothing yet. */
 function openDialog(workerController: WorkerController, orderItemId: string): void {
-  void navigator.showOverlay((route) => (
-    <div className="product-payment-methods">
-      <PaymentCard
-        label="Cash"
-        onTap={() => {
-          void workerController.clientPayProduct(orderItemId, 'cash');
-          navigator.close(route);
-        }}
-      />
-      <hr />
-      <PaymentCard
-        label="QR"
-        onTap={() => {
-          navigator.close(route);
-          navigator.push(screen('UserPayment', { orderId: orderItemId, paymentFor: 'product' }));
-        }}
-      />
-      <hr />
-      <PaymentCard label="E-Wallets" onTap={() => navigator.close(route)} />
-    </div>
-  ));
-}
-
-function PaymentCard({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <button type="button" className="product-payment-card" onClick={onTap}>
-      {label}
-    </button>
-  );
+  openPaymentMethods({
+    payCash: () => void workerController.clientPayProduct(orderItemId, 'cash'),
+    payByQr: () => navigator.push(screen('UserPayment', { orderId: orderItemId, paymentFor: 'product' })),
+    look: 'product-payment',
+  });
 }
