@@ -13,6 +13,8 @@ export const OutlinedField = observer(function OutlinedField({
   field,
   label,
   numeric = false,
+  phone = false,
+  maxLength,
   lines,
   readonly = false,
   icon,
@@ -23,6 +25,10 @@ export const OutlinedField = observer(function OutlinedField({
   label: string;
   /** Offers the number keyboard; any text still passes. */
   numeric?: boolean;
+  /** A phone number: the phone keyboard, unless `numeric` asks for digits only. */
+  phone?: boolean;
+  /** At most this many characters, with the field's counter. */
+  maxLength?: number;
   lines?: number;
   readonly?: boolean;
   icon?: string;
@@ -52,9 +58,11 @@ export const OutlinedField = observer(function OutlinedField({
       labelPlacement="floating"
       fill="outline"
       mode="md"
-      type="text"
-      inputmode={numeric ? 'numeric' : 'text'}
+      type={phone ? 'tel' : 'text'}
+      inputmode={numeric ? 'numeric' : phone ? 'tel' : 'text'}
       autocomplete="off"
+      maxlength={maxLength}
+      counter={maxLength !== undefined}
       readonly={readonly}
       value={field.text}
       errorText={field.message}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonInput, IonPage, IonProgressBar, IonTextarea, IonToggle } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonProgressBar, IonToggle } from '@ionic/react';
 import {
   calendarOutline,
   callOutline,
@@ -19,7 +19,7 @@ import { log } from '../../platform/log';
 import type { PickedFile } from '../../platform/pickedFile';
 import { mediaPicker } from '../../platform/picker';
 import { CustomButton } from '../../widget/CustomButton';
-import type { FieldState } from '../../widget/FieldState';
+import { OutlinedField } from '../../widget/OutlinedField';
 import { pickDate, pickTime } from '../../widget/pickers';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { openLoaderDialog, openPhotoSheet } from './AppointmentDialogs';
@@ -86,26 +86,39 @@ export function AddAppointment({
             </p>
           )}
           <p className="appointment-caption">Select a date for appointment</p>
-          <TextField
+          <OutlinedField
             field={form.date}
             label="Date"
             icon={calendarOutline}
             readonly
             onTap={() => void chooseDate()}
+            look="appointment-field"
           />
           <p className="appointment-caption">Select a time for appointment</p>
           <TimeBox form={form} />
           <PointsBox form={form} />
-          <TextField
+          <OutlinedField
             field={form.contact}
             label="Contact"
             icon={callOutline}
-            inputMode="numeric"
+            numeric
+            phone
             maxLength={10}
+            look="appointment-field"
           />
           <p className="appointment-caption">Provide Your Residental Information</p>
-          <TextField field={form.address} label="Address" icon={locationOutline} />
-          <TextField field={form.landmark} label="Nearest Land Mark" icon={locateOutline} />
+          <OutlinedField
+            field={form.address}
+            label="Address"
+            icon={locationOutline}
+            look="appointment-field"
+          />
+          <OutlinedField
+            field={form.landmark}
+            label="Nearest Land Mark"
+            icon={locateOutline}
+            look="appointment-field"
+          />
           <p className="appointment-fee">
             <IonIcon icon={warning} aria-hidden="true" />
             <span>Visiting Fee Rs. 200</span>
@@ -128,7 +141,7 @@ export function AddAppointment({
           <p className="appointment-picked-caption">Picked Files:</p>
           <hr className="appointment-divider" />
           <PickedPhotos form={form} />
-          <ProblemField field={form.problem} />
+          <OutlinedField field={form.problem} label="Problem Details" lines={5} look="appointment-field" />
           <div className="appointment-submit">
             <CustomButton
               text="Request Appointment"
@@ -146,61 +159,6 @@ export function AddAppointment({
 
 const OrderingBar = observer(function OrderingBar({ appController }: { appController: AppController }) {
   return appController.isOrdering ? <IonProgressBar type="indeterminate" aria-label="Sending" /> : null;
-});
-
-const TextField = observer(function TextField({
-  field,
-  label,
-  icon,
-  inputMode = 'text',
-  maxLength,
-  readonly = false,
-  onTap,
-}: {
-  field: FieldState;
-  label: string;
-  icon: string;
-  inputMode?: 'text' | 'numeric';
-  maxLength?: number;
-  readonly?: boolean;
-  onTap?: () => void;
-}) {
-  return (
-    <IonInput
-      className={`appointment-field${field.message ? ' ion-invalid ion-touched' : ''}`}
-      label={label}
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      type={inputMode === 'numeric' ? 'tel' : 'text'}
-      inputmode={inputMode}
-      maxlength={maxLength}
-      counter={maxLength !== undefined}
-      readonly={readonly}
-      value={field.text}
-      errorText={field.message}
-      onClick={onTap}
-      onIonInput={(event) => field.setText(String(event.detail.value ?? ''))}
-    >
-      <IonIcon slot="start" icon={icon} aria-hidden="true" />
-    </IonInput>
-  );
-});
-
-const ProblemField = observer(function ProblemField({ field }: { field: FieldState }) {
-  return (
-    <IonTextarea
-      className={`appointment-field appointment-problem${field.message ? ' ion-invalid ion-touched' : ''}`}
-      label="Problem Details"
-      labelPlacement="floating"
-      fill="outline"
-      mode="md"
-      rows={5}
-      value={field.text}
-      errorText={field.message}
-      onIonInput={(event) => field.setText(String(event.detail.value ?? ''))}
-    />
-  );
 });
 
 const TimeBox = observer(function TimeBox({ form }: { form: AppointmentForm }) {

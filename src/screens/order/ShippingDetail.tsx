@@ -12,10 +12,10 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { log } from '../../platform/log';
 import { CustomButton } from '../../widget/CustomButton';
+import { OutlinedField } from '../../widget/OutlinedField';
 import { pickDate } from '../../widget/pickers';
 import { toDateValue } from '../../widget/pickers/dateValues';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { ShippingDescriptionField, ShippingTextField } from './ShippingFields';
 import { ShippingForm } from './ShippingForm';
 import './order.css';
 
@@ -73,24 +73,26 @@ const ShippingBody = observer(function ShippingBody({
     <form className="shipping-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <p className="shipping-notice">Product price will be reconsidered on Request</p>
       <p className="shipping-caption">{'Date for your  Product Delivery'}</p>
-      <ShippingTextField
+      <OutlinedField
         field={form.date}
         label="Date"
         icon={calendarOutline}
         readonly
         onTap={() => void chooseDate()}
+        look="shipping-field"
       />
-      <ShippingTextField
+      <OutlinedField
         field={form.contactNumber}
         label="Contact Number"
         icon={callOutline}
         phone
         maxLength={10}
+        look="shipping-field"
       />
       <p className="shipping-caption">Provide Your Residental Information</p>
-      <ShippingTextField field={form.address} label="Address" icon={locationOutline} />
-      <ShippingTextField field={form.landmark} label="Nearest Land Mark" />
-      <ShippingDescriptionField field={form.description} />
+      <OutlinedField field={form.address} label="Address" icon={locationOutline} look="shipping-field" />
+      <OutlinedField field={form.landmark} label="Nearest Land Mark" look="shipping-field" />
+      <OutlinedField field={form.description} label="Description" lines={5} look="shipping-field" />
       <BestPriceRow form={form} />
       <div className="shipping-submit">
         <CustomButton
