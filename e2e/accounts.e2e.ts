@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
+import {
+  demoPassword,
+  entries,
+  field,
+  fromDrawer,
+  openDrawer,
+  requestsTo,
+  shown,
+  stack,
+  startAsGuest,
+} from './helpers';
 
 /*
  * The account journeys: sign-up with a one-time code (customer, service provider,
@@ -7,72 +18,31 @@ import { expect, type StandIn, test } from './fixtures';
  * a service provider, against the stand-in backend.
  */
 
-const demoPassword = 'velmora123';
 /** The red of failure messages. */
 const red = 'rgb(244, 67, 54)';
 const api = '/portal/api/v2/';
 
-type Logged = { name: string; value?: string; fileName?: string; size?: number };
-type LoggedRequest = {
-  path: string;
-  headers: Record<string, string>;
-  body: { kind: string; entries?: Logged[] };
-};
-
-/** The screen showing on top (lower screens stay in the page, hidden). */
-const shown = (app: Page): Locator => app.locator('.nav-page:not([hidden])');
-/** The kinds of every screen on the stack, bottom first. */
-const stack = (app: Page) =>
-  app.locator('[data-screen]').evaluateAll((pages) => pages.map((p) => p.dataset.screen));
 const exactly = (text: string) => new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
 const toast = (app: Page, text: string) => app.getByTestId('toast').filter({ hasText: exactly(text) });
 const snackbar = (app: Page, text: string) =>
   app.getByTestId('app-snackbar').filter({ hasText: exactly(text) });
-const field = (app: Page, name: string) => shown(app).getByRole('textbox', { name, exact: true });
 const secret = (app: Page, label: string) => shown(app).getByLabel(label, { exact: true });
 const button = (app: Page, name: string) => shown(app).getByRole('button', { name, exact: true });
-
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  const { requests } = await standIn.control<{ requests: LoggedRequest[] }>(
-    `requests?path=${encodeURIComponent(api + path)}`,
-  );
-  return requests;
-}
-
-const entries = (request: LoggedRequest) =>
-  (request.body.entries ?? []).map((entry) =>
-    entry.fileName !== undefined ? [entry.name, { file: entry.fileName }] : [entry.name, entry.value],
-  );
 
 async function lastCode(standIn: StandIn, phone: string): Promise<string> {
   const sent = await standIn.control<{ code: string }>(`otp?phone=${phone}`);
   return sent.code;
 }
 
-/** A first start as a guest, past the onboarding, on the landing screen. */
-async function startAsGuest(app: Page, standIn: StandIn): Promise<void> {
-  await app.goto(standIn.url);
-  await shown(app).getByText('Skip', { exact: true }).click();
-  await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openDrawer(app: Page): Promise<Locator> {
-  await shown(app).locator('ion-menu-button').click();
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
-
 /** The entries of the drawer, in order; the drawer stays open. */
 async function drawerEntries(drawer: Locator): Promise<string[]> {
-  const entries = await drawer.locator('.drawer-tile-title').allInnerTexts();
-  return entries.map((entry) => entry.trim());
+  const titles = await drawer.locator('.drawer-tile-title').allInnerTexts();
+  return titles.map((title) => title.trim());
 }
 
 async function openLoginScreen(app: Page, standIn: StandIn): Promise<void> {
   await startAsGuest(app, standIn);
-  const drawer = await openDrawer(app);
-  await drawer.getByText('Login', { exact: true }).click();
+  await fromDrawer(app, 'Login');
   await expect(app.locator('[data-screen="LoginScreen"]')).toBeVisible();
 }
 
@@ -161,7 +131,7 @@ test.describe('sign-up', () => {
     await expect(snackbar(app, 'Registered Successfully')).toBeVisible();
     await expect.poll(() => stack(app)).toEqual(['LoginScreen']);
 
-    const [registration] = await requestsTo(standIn, 'login/register_new');
+    const [registration] = await requestsTo(standIn, `${api}login/register_new`);
     expect(entries(registration)).toEqual([
       ['email', 'ram.thapa@example.com'],
       ['password', '<redacted>'],
@@ -250,7 +220,7 @@ test.describe('sign-up', () => {
     await expect(snackbar(app, 'Registered Successfully')).toBeVisible();
     await expect.poll(() => stack(app)).toEqual(['LoginScreen']);
 
-    const [registration] = await requestsTo(standIn, 'login/register_new');
+    const [registration] = await requestsTo(standIn, `${api}login/register_new`);
     const sent = entries(registration);
     expect(sent).toEqual(
       expect.arrayContaining([
@@ -302,7 +272,7 @@ test.describe('sign-up', () => {
     await expect(snackbar(app, 'Registered Successfully')).toBeVisible();
     await expect.poll(() => stack(app)).toEqual(['LoginScreen']);
 
-    const [registration] = await requestsTo(standIn, 'merchant/register_new');
+    const [registration] = await requestsTo(standIn, `${api}merchant/register_new`);
     expect(entries(registration)).toEqual([
       ['email', 'hari.shop@example.com'],
       ['city', 'Bhaktapur'],
@@ -375,7 +345,7 @@ test.describe('login', () => {
     await setGoogle(app, { kind: 'cancel' });
     await shown(app).getByRole('button', { name: 'Login with Google' }).click();
     await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'LoginScreen']);
-    expect(await requestsTo(standIn, 'social/login')).toHaveLength(0);
+    expect(await requestsTo(standIn, `${api}social/login`)).toHaveLength(0);
 
     // Facebook registers the social login and shows its answer; the user stays a guest.
     await shown(app).getByRole('button', { name: 'Login with Facebook' }).click();
@@ -487,7 +457,7 @@ test('7. a client becomes a service provider', async ({ app, standIn }) => {
 
   await button(app, 'Submit').click();
   await expect.poll(() => stack(app)).toEqual(['HomeScreen']);
-  const [application] = await requestsTo(standIn, 'become/service/provider');
+  const [application] = await requestsTo(standIn, `${api}become/service/provider`);
   expect(entries(application)).toEqual([
     ['workAddress', 'Lalitpur Patan'],
     ['panNumber', ''],

@@ -1,5 +1,20 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
+import {
+  button,
+  entries,
+  field,
+  fromDrawer,
+  logIn,
+  logInOnLoginScreen,
+  overlay,
+  requestsTo,
+  shown,
+  snackbar,
+  stack,
+  startAsGuest,
+  toast,
+} from './helpers';
 
 /*
  * The client's side of a work order against the stand-in backend: the catalogue and
@@ -8,72 +23,16 @@ import { expect, type StandIn, test } from './fixtures';
  * The worker's steps are taken through the stand-in's controls.
  */
 
-const demoPassword = 'velmora123';
 const api = '/portal/api/v2/';
 const workerApi = '/web/api/v2/';
 const client = { id: 1, email: 'client@velmora.test' };
 
-type Logged = { name: string; value?: string; fileName?: string };
-type LoggedRequest = {
-  path: string;
-  headers: Record<string, string>;
-  body: { kind: string; entries?: Logged[] };
-};
 type AppHooks = { velmoraTest: { app: { exits(): number } } };
 type WorkState = { id: number; stage: string; code: string; paymentMethod: string | null };
 
-/** The screen showing on top (lower screens stay in the page, hidden). */
-const shown = (app: Page): Locator => app.locator('.nav-page:not([hidden])');
-/** The dialog or sheet showing over the screen. */
-const overlay = (app: Page): Locator => app.locator('.nav-overlay:not([hidden])');
-/** The kinds of every screen on the stack, bottom first. */
-const stack = (app: Page) =>
-  app.locator('[data-screen]').evaluateAll((pages) => pages.map((p) => p.dataset.screen));
-const toast = (app: Page, text: string) => app.getByTestId('toast').filter({ hasText: text });
-const snackbar = (app: Page, text: string) => app.getByTestId('app-snackbar').filter({ hasText: text });
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const field = (app: Page, name: string) => shown(app).getByRole('textbox', { name, exact: true });
-
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  const { requests } = await standIn.control<{ requests: LoggedRequest[] }>(
-    `requests?path=${encodeURIComponent(path)}`,
-  );
-  return requests;
-}
-
-const entries = (request: LoggedRequest) =>
-  (request.body.entries ?? []).map((entry) =>
-    entry.fileName !== undefined ? [entry.name, { file: entry.fileName }] : [entry.name, entry.value],
-  );
-
-/** A first start as a guest, past the onboarding, on the landing screen. */
-async function startAsGuest(app: Page, standIn: StandIn): Promise<void> {
-  await app.goto(standIn.url);
-  await shown(app).getByText('Skip', { exact: true }).click();
-  await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openDrawer(app: Page): Promise<Locator> {
-  await shown(app).locator('ion-menu-button').first().click();
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
-
-/** Logs the demo client in on the login screen showing; the landing screen replaces the stack. */
-async function logInOnLoginScreen(app: Page): Promise<void> {
-  await expect(app.locator('[data-screen="LoginScreen"]')).toBeVisible();
-  await field(app, 'Email / Phone').fill(client.email);
-  await shown(app).getByLabel('Password', { exact: true }).fill(demoPassword);
-  await button(shown(app), 'Login').click();
-  await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
-}
-
 async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
   await startAsGuest(app, standIn);
-  const drawer = await openDrawer(app);
-  await drawer.getByText('Login', { exact: true }).click();
-  await logInOnLoginScreen(app);
+  await logIn(app, client.email);
 }
 
 /** Home grid → "Plumbing" → "Tap & Leak Repair": the price list. */
@@ -145,8 +104,7 @@ async function bookThroughTheForm(app: Page): Promise<void> {
 
 /** Opens "My Booking" from the drawer and waits for the ongoing list. */
 async function openMyBooking(app: Page): Promise<void> {
-  const drawer = await openDrawer(app);
-  await drawer.getByText('My Booking', { exact: true }).click();
+  await fromDrawer(app, 'My Booking');
   await expect(app.locator('[data-screen="MyBooking"]')).toBeVisible();
 }
 
@@ -188,7 +146,7 @@ test('1. a guest is sent to the login screen from a price card; a client reaches
     .poll(() => stack(app))
     .toEqual(['LandingScreen', 'SingleService', 'ServiceMaterialPage', 'LoginScreen']);
 
-  await logInOnLoginScreen(app);
+  await logInOnLoginScreen(app, client.email);
   await openAppointmentForm(app);
   await expect(shown(app).getByText('Plumbing > Tap & Leak Repair', { exact: true })).toBeVisible();
   await expect(shown(app).getByText('Visiting Fee Rs. 200', { exact: true })).toBeVisible();

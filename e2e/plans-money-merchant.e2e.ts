@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
+import { button, entries, field, logIn, overlay, requestsTo, shown, stack, startAsGuest } from './helpers';
 
 /*
  * The maintenance plans across both roles (a client orders, a worker accepts, the
@@ -7,38 +8,13 @@ import { expect, type StandIn, test } from './fixtures';
  * against the stand-in backend.
  */
 
-const demoPassword = 'velmora123';
 const portal = '/portal/api/v2/';
 const web = '/web/api/v2/';
 const accounts = { client: '9800000001', worker: '9800000002', merchant: '9800000003' };
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' };
 
-type Logged = { name: string; value?: string; fileName?: string };
-type LoggedRequest = { path: string; body: { kind: string; entries?: Logged[] } };
-
-/** The screen showing on top (lower screens stay in the page, hidden). */
-const shown = (page: Page): Locator => page.locator('.nav-page:not([hidden])');
-/** The dialog or sheet showing over the screen. */
-const overlay = (page: Page): Locator => page.locator('.nav-overlay:not([hidden])');
-/** The kinds of every screen on the stack, bottom first. */
-const stack = (page: Page) =>
-  page.locator('[data-screen]').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.screen));
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 const card = (page: Page, title: string) => shown(page).locator('.plan-card').filter({ hasText: title });
-
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  const { requests } = await standIn.control<{ requests: LoggedRequest[] }>(
-    `requests?path=${encodeURIComponent(path)}&limit=200`,
-  );
-  return requests;
-}
-
-const entries = (request: LoggedRequest | undefined) =>
-  (request?.body.entries ?? []).map((entry) =>
-    entry.fileName !== undefined ? [entry.name, { file: entry.fileName }] : [entry.name, entry.value],
-  );
 
 /**
  * Waits for the snackbar with `text`. Messages queue up one after another; the user
@@ -57,15 +33,8 @@ async function seeMessage(page: Page, text: string): Promise<Locator> {
 
 /** A first start, past the onboarding, then the password login from the drawer. */
 async function signIn(page: Page, standIn: StandIn, login: string, lands: string): Promise<void> {
-  await page.goto(standIn.url);
-  await button(shown(page), 'Skip').click();
-  await expect(page.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
-  await shown(page).locator('ion-menu-button').first().click();
-  await page.locator('ion-menu.show-menu').getByText('Login', { exact: true }).click();
-  await field(page, 'Email / Phone').fill(login);
-  await shown(page).getByLabel('Password', { exact: true }).fill(demoPassword);
-  await button(shown(page), 'Login').click();
-  await expect.poll(() => stack(page)).toEqual([lands]);
+  await startAsGuest(page, standIn);
+  await logIn(page, login, lands);
 }
 
 async function inNewPhone(browser: Browser): Promise<Page> {
@@ -97,7 +66,7 @@ test('1. a client orders a plan, a worker accepts it, and the client records a v
   const ordered = await seeMessage(app, 'Your plan is successfully');
   await expect(ordered).toHaveText('Your plan is successfully  Ordered');
   await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
-  expect(entries((await requestsTo(standIn, `${portal}client/orderPlan`))[0])).toEqual([
+  expect(entries((await requestsTo(standIn, `${portal}client/orderPlan`, 200))[0])).toEqual([
     ['categoryId', '2'],
     ['planId', '3'],
   ]);
@@ -137,7 +106,7 @@ test('1. a client orders a plan, a worker accepts it, and the client records a v
   await expect(field(app, 'Amount')).toHaveCount(0);
   await button(shown(app), 'Add').click();
   await seeMessage(app, 'Visit added successfully');
-  const [visit] = await requestsTo(standIn, `${portal}visit/plan/store`);
+  const [visit] = await requestsTo(standIn, `${portal}visit/plan/store`, 200);
   expect(Object.fromEntries(entries(visit))).toMatchObject({
     visit_date: `${day} 00:00:00.000`,
     discription: 'Checked the main board',
@@ -168,7 +137,7 @@ test('2. a worker asks for a withdrawal; a refused amount and an empty balance s
   // More than the balance: sent as typed, refused by the backend, and nothing is said.
   await field(app, 'Amount').fill(String(remaining + 1));
   await button(shown(app), 'Submit').click();
-  await expect.poll(async () => (await requestsTo(standIn, `${web}payment-withdraw`)).length).toBe(1);
+  await expect.poll(async () => (await requestsTo(standIn, `${web}payment-withdraw`, 200)).length).toBe(1);
   await expect(app.getByTestId('app-snackbar')).toHaveCount(0);
   await expect(requests).toHaveCount(1);
 
@@ -192,7 +161,7 @@ test('2. a worker asks for a withdrawal; a refused amount and an empty balance s
   await button(shown(app), 'Submit').click();
   const refused = await seeMessage(app, 'You have 0 remaining amount');
   await expect(refused).toHaveCSS('background-color', 'rgb(244, 67, 54)');
-  expect(await requestsTo(standIn, `${web}payment-withdraw`)).toHaveLength(2);
+  expect(await requestsTo(standIn, `${web}payment-withdraw`, 200)).toHaveLength(2);
 });
 
 test('3. a merchant adds a product with both pictures and finds it in the product list', async ({
@@ -225,7 +194,7 @@ test('3. a merchant adds a product with both pictures and finds it in the produc
   }
   await button(shown(app), 'Add').click();
   await expect(app.getByTestId('plain-snackbar')).toHaveText('Product added sucessfully');
-  const [sent] = await requestsTo(standIn, `${portal}merchant/add/product`);
+  const [sent] = await requestsTo(standIn, `${portal}merchant/add/product`, 200);
   expect(entries(sent)).toEqual(
     expect.arrayContaining([
       ['name', 'Copper water bottle'],

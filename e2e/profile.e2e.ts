@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
+import {
+  demoPassword,
+  entries,
+  fromDrawer,
+  logIn,
+  overlay,
+  requestsTo,
+  shown,
+  snackbar,
+  stack,
+  startAsGuest,
+} from './helpers';
 
 /*
  * The profile and the content screens as a person meets them: the profile page with its
@@ -8,68 +20,16 @@ import { expect, type StandIn, test } from './fixtures';
  * they open, the help centre, about and privacy pages, the invitation, and logging out.
  */
 
-const demoPassword = 'velmora123';
 const portal = '/portal/api/v2/';
 const client = { id: 1, login: 'client@velmora.test' };
 const worker = { id: 2, login: 'worker@velmora.test' };
 const appPage = 'https://play.google.com/store/apps/details?id=com.velmora.app';
 
-type Logged = { name: string; value?: string };
-type LoggedRequest = { path: string; query: [string, string][]; body: { entries?: Logged[] } };
 type Notice = { id: number; type: string; title: string };
 
-/** The screen showing on top (lower screens stay in the page, hidden). */
-const shown = (app: Page): Locator => app.locator('.nav-page:not([hidden])');
-/** The dialog or sheet showing over the screen. */
-const overlay = (app: Page): Locator => app.locator('.nav-overlay:not([hidden])');
-/** The kinds of every screen on the stack, bottom first. */
-const stack = (app: Page) =>
-  app
-    .locator('[data-screen]')
-    .evaluateAll((pages) => pages.map((page) => (page as HTMLElement).dataset.screen));
-const snackbar = (app: Page, text: string) => app.getByTestId('app-snackbar').filter({ hasText: text });
 const tab = (app: Page, name: string) =>
   shown(app).getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
-
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  const { requests } = await standIn.control<{ requests: LoggedRequest[] }>(
-    `requests?path=${encodeURIComponent(path)}&limit=200`,
-  );
-  return requests;
-}
-
-const entries = (request: LoggedRequest) =>
-  (request.body.entries ?? []).map((entry) => [entry.name, entry.value]);
-
-/** A first start as a guest, past the onboarding, on the landing screen. */
-async function startAsGuest(app: Page, standIn: StandIn): Promise<void> {
-  await app.goto(standIn.url);
-  await shown(app).getByRole('button', { name: 'Skip' }).click();
-  await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
-}
-
-async function openDrawer(app: Page): Promise<Locator> {
-  await shown(app).locator('ion-menu-button').first().click();
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  return drawer;
-}
-
-async function fromDrawer(app: Page, entry: string): Promise<void> {
-  const drawer = await openDrawer(app);
-  await drawer.getByText(entry, { exact: true }).click();
-}
-
-/** Logs in with the password from the guest landing screen; `lands` is the one screen after it. */
-async function logIn(app: Page, login: string, lands = 'LandingScreen'): Promise<void> {
-  await fromDrawer(app, 'Login');
-  await expect(app.locator('[data-screen="LoginScreen"]')).toBeVisible();
-  await shown(app).getByRole('textbox', { name: 'Email / Phone', exact: true }).fill(login);
-  await shown(app).getByLabel('Password', { exact: true }).fill(demoPassword);
-  await shown(app).getByRole('button', { name: 'Login', exact: true }).click();
-  await expect.poll(() => stack(app)).toEqual([lands]);
-}
 
 async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
   await startAsGuest(app, standIn);
@@ -167,11 +127,11 @@ test.describe('1. the profile of a signed-in client', () => {
       'Log out',
     ]);
 
-    const before = (await requestsTo(standIn, `${portal}worker/productOrderHistory`)).length;
+    const before = (await requestsTo(standIn, `${portal}worker/productOrderHistory`, 200)).length;
     await pullToRefresh(app, page.locator('ion-content:has(.profile-body)'));
     // The refresh's own fetch and the rebuild's, 2 s after the pull.
     await expect
-      .poll(async () => (await requestsTo(standIn, `${portal}worker/productOrderHistory`)).length, {
+      .poll(async () => (await requestsTo(standIn, `${portal}worker/productOrderHistory`, 200)).length, {
         timeout: 8_000,
       })
       .toBeGreaterThanOrEqual(before + 2);
@@ -209,7 +169,7 @@ test.describe('2. edit profile', () => {
     await field(form, 'Email').fill('');
     await expect(form.getByText("email can't be empty")).toBeVisible();
     await form.getByRole('button', { name: 'Submit' }).click();
-    expect(await requestsTo(standIn, `${portal}client/profile`)).toHaveLength(0);
+    expect(await requestsTo(standIn, `${portal}client/profile`, 200)).toHaveLength(0);
 
     await name.fill('Asha Devi Sharma');
     await field(form, 'Email').fill('asha.sharma@velmora.test');
@@ -218,7 +178,7 @@ test.describe('2. edit profile', () => {
     await expect.poll(() => stack(app)).toEqual(['ProfilePage']);
     await expect(shown(app).locator('.profile-name')).toHaveText('Asha Devi Sharma');
     await expect(shown(app).locator('.profile-email')).toHaveText('asha.sharma@velmora.test');
-    const [sent] = await requestsTo(standIn, `${portal}client/profile`);
+    const [sent] = await requestsTo(standIn, `${portal}client/profile`, 200);
     expect(entries(sent)).toEqual([
       ['first_name', 'Asha'],
       ['middleName', 'Devi'],
@@ -275,7 +235,7 @@ test.describe('3. change password', () => {
     await change(demoPassword);
     await expect(snackbar(app, 'Password changed successfully')).toBeVisible();
     await expect.poll(() => stack(app)).toEqual(['ProfilePage']);
-    const sent = await requestsTo(standIn, `${portal}client/changePassword`);
+    const sent = await requestsTo(standIn, `${portal}client/changePassword`, 200);
     expect(sent).toHaveLength(2);
   });
 });
@@ -298,7 +258,7 @@ test.describe('4. the profile photo', () => {
     await overlay(app).getByText('Gallery', { exact: true }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: onePixelPng });
     await expect(snackbar(app, 'Profile photo updated')).toBeVisible();
-    const [upload] = await requestsTo(standIn, `${portal}worker/profile/update`);
+    const [upload] = await requestsTo(standIn, `${portal}worker/profile/update`, 200);
     expect(upload.body.entries?.map((entry) => entry.name)).toEqual(['customer_image']);
     await expect.poll(storedPhoto).toMatch(/\/files\/uploads\//);
     // The photo shown changes only when the page reads the store again: after the pull, the 1-pixel picture.
@@ -341,7 +301,7 @@ test.describe('5. messages', () => {
     for (let turn = 0; turn < 4; turn++) await app.mouse.wheel(0, 300);
     await expect.poll(() => cards.count()).toBeGreaterThanOrEqual(20);
     const pages = async () =>
-      (await requestsTo(standIn, `${portal}user/message`)).map(
+      (await requestsTo(standIn, `${portal}user/message`, 200)).map(
         (request) => request.query.find(([name]) => name === 'page')?.[1],
       );
     expect((await pages()).filter((page) => page === '2')).toHaveLength(1);
@@ -363,7 +323,7 @@ test.describe('6. notifications', () => {
     await shown(app).getByRole('button', { name: 'Notifications' }).click();
     await expect(app.locator('[data-screen="NotificationScreen"]')).toBeVisible();
     await expect(shown(app).getByRole('img', { name: 'No notifications' })).toBeVisible();
-    expect(await requestsTo(standIn, `${portal}client/notification`)).toHaveLength(0);
+    expect(await requestsTo(standIn, `${portal}client/notification`, 200)).toHaveLength(0);
   });
 
   /** Taps the first card of `type` and answers the screen kind on top, then goes back. */

@@ -1,5 +1,6 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
+import { openDrawer, shown, stack, toast } from './helpers';
 
 /*
  * The shell as a person meets it: the onboarding and the splash, the landing tabs and
@@ -9,15 +10,7 @@ import { expect, type StandIn, test } from './fixtures';
 
 type Json = Record<string, unknown>;
 
-/** The screen showing on top (lower screens stay in the page, hidden). */
-const shown = (app: Page): Locator => app.locator('.nav-page:not([hidden])');
-/** The kinds of every screen on the stack, bottom first. */
-const stack = (app: Page) =>
-  app
-    .locator('[data-screen]')
-    .evaluateAll((pages) => pages.map((page) => (page as HTMLElement).dataset.screen));
 const tabs = (app: Page) => shown(app).getByRole('navigation', { name: 'Tabs' }).getByRole('button');
-const toast = (app: Page, text: string) => app.getByTestId('toast').filter({ hasText: text });
 
 /** Runs a function of the browser fakes' test hooks (`window.velmoraTest`). */
 function hook<T>(app: Page, path: string, ...args: unknown[]): Promise<T> {
@@ -58,13 +51,6 @@ async function startAs(app: Page, standIn: StandIn, account: Account): Promise<v
   }
   await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 10_000 });
   await expect(shown(app).getByText('Become a Service')).toBeVisible();
-}
-
-async function openDrawer(app: Page): Promise<Locator> {
-  await shown(app).locator('ion-menu-button').click();
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  return drawer;
 }
 
 /** Answers the home catalogue with the stand-in's, changed by `change`. */

@@ -1,5 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
+import {
+  button,
+  field,
+  logIn,
+  overlay,
+  requestsTo,
+  shown,
+  snackbar,
+  stack,
+  startAsGuest,
+  toast,
+} from './helpers';
 
 /*
  * The shop against the stand-in backend: quantities chosen on a category's rows, the
@@ -8,56 +20,19 @@ import { expect, type StandIn, test } from './fixtures';
  * a guest is sent to the login screen from the shop and from a product's details.
  */
 
-const demoPassword = 'velmora123';
 const portal = '/portal/api/v2/';
 
-type LoggedRequest = { path: string; body: { kind: string; value?: unknown } };
 type OrderLine = { id: number; product_name: string; status: string };
 
-/** The screen showing on top (lower screens stay in the page, hidden). */
-const shown = (app: Page): Locator => app.locator('.nav-page:not([hidden])');
-/** The dialog or sheet showing over the screen. */
-const overlay = (app: Page): Locator => app.locator('.nav-overlay:not([hidden])');
-/** The kinds of every screen on the stack, bottom first. */
-const stack = (app: Page) =>
-  app
-    .locator('[data-screen]')
-    .evaluateAll((pages) => pages.map((page) => (page as HTMLElement).dataset.screen));
-const toast = (app: Page, text: string) => app.getByTestId('toast').filter({ hasText: text });
-const snackbar = (app: Page, text: string) => app.getByTestId('app-snackbar').filter({ hasText: text });
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const field = (app: Page, name: string) => shown(app).getByRole('textbox', { name, exact: true });
 const tab = (app: Page, name: string) => button(shown(app).getByRole('navigation', { name: 'Tabs' }), name);
 /** Back, as the Escape key gives it (no snackbar shows at these points). */
 const back = (app: Page) => app.keyboard.press('Escape');
 /** A product row of the shop, by the product's name. */
 const productRow = (app: Page, name: string) => shown(app).getByRole('button', { name, exact: true });
 
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  const { requests } = await standIn.control<{ requests: LoggedRequest[] }>(
-    `requests?path=${encodeURIComponent(path)}`,
-  );
-  return requests;
-}
-
-/** A first start as a guest, past the onboarding, on the landing screen. */
-async function startAsGuest(app: Page, standIn: StandIn): Promise<void> {
-  await app.goto(standIn.url);
-  await shown(app).getByText('Skip', { exact: true }).click();
-  await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
-}
-
 async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
   await startAsGuest(app, standIn);
-  await shown(app).locator('ion-menu-button').first().click();
-  const drawer = app.locator('ion-menu.show-menu');
-  await expect(drawer).toBeVisible();
-  await drawer.getByText('Login', { exact: true }).click();
-  await expect(app.locator('[data-screen="LoginScreen"]')).toBeVisible();
-  await field(app, 'Email / Phone').fill('client@velmora.test');
-  await shown(app).getByLabel('Password', { exact: true }).fill(demoPassword);
-  await button(shown(app), 'Login').click();
-  await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
+  await logIn(app, 'client@velmora.test');
 }
 
 async function tapIncrease(app: Page, product: string, times: number): Promise<void> {

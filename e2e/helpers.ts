@@ -1,0 +1,87 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type StandIn } from './fixtures';
+
+/** The password of every demo account of the stand-in. */
+export const demoPassword = 'velmora123';
+
+/** The screen showing on top (lower screens stay in the page, hidden). */
+export const shown = (page: Page): Locator => page.locator('.nav-page:not([hidden])');
+
+/** The dialog or sheet showing over the screen. */
+export const overlay = (page: Page): Locator => page.locator('.nav-overlay:not([hidden])');
+
+/** The kinds of every screen on the stack, bottom first. */
+export const stack = (page: Page) =>
+  page
+    .locator('[data-screen]')
+    .evaluateAll((pages) => pages.map((screen) => (screen as HTMLElement).dataset.screen));
+
+export const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** A text field of the screen on top, by its label. */
+export const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
+
+/** The toast or the app snackbar showing `text`. */
+export const toast = (page: Page, text: string) => page.getByTestId('toast').filter({ hasText: text });
+export const snackbar = (page: Page, text: string) =>
+  page.getByTestId('app-snackbar').filter({ hasText: text });
+
+/** A form or multipart entry as the stand-in logs it. */
+export type Logged = { name: string; value?: string; fileName?: string; size?: number };
+
+/** A request as the stand-in logs it (see the requests control). */
+export type LoggedRequest = {
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: { kind: string; entries?: Logged[]; value?: unknown };
+};
+
+/** The last requests to `path` that the stand-in logged, oldest first (at most `limit`, else its default). */
+export async function requestsTo(standIn: StandIn, path: string, limit?: number): Promise<LoggedRequest[]> {
+  const query = `requests?path=${encodeURIComponent(path)}${limit === undefined ? '' : `&limit=${limit}`}`;
+  const { requests } = await standIn.control<{ requests: LoggedRequest[] }>(query);
+  return requests;
+}
+
+/** The body entries of a logged request in order, a file part as `[name, { file }]`. */
+export const entries = (request: LoggedRequest | undefined) =>
+  (request?.body.entries ?? []).map((entry) =>
+    entry.fileName !== undefined ? [entry.name, { file: entry.fileName }] : [entry.name, entry.value],
+  );
+
+/** A first start as a guest, past the onboarding, on the landing screen. */
+export async function startAsGuest(app: Page, standIn: StandIn): Promise<void> {
+  await app.goto(standIn.url);
+  await shown(app).getByText('Skip', { exact: true }).click();
+  await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the drawer from the screen on top and answers it. */
+export async function openDrawer(app: Page): Promise<Locator> {
+  await shown(app).locator('ion-menu-button').first().click();
+  const drawer = app.locator('ion-menu.show-menu');
+  await expect(drawer).toBeVisible();
+  return drawer;
+}
+
+/** Opens the drawer and taps one of its entries. */
+export async function fromDrawer(app: Page, entry: string): Promise<void> {
+  const drawer = await openDrawer(app);
+  await drawer.getByText(entry, { exact: true }).click();
+}
+
+/** Opens the login screen from the drawer and logs in with the password; `lands` is the one screen after it. */
+export async function logIn(app: Page, login: string, lands = 'LandingScreen'): Promise<void> {
+  await fromDrawer(app, 'Login');
+  await logInOnLoginScreen(app, login, lands);
+}
+
+/** Logs in with the password on the login screen; `lands` is the one screen after it. */
+export async function logInOnLoginScreen(app: Page, login: string, lands = 'LandingScreen'): Promise<void> {
+  await expect(app.locator('[data-screen="LoginScreen"]')).toBeVisible();
+  await field(app, 'Email / Phone').fill(login);
+  await shown(app).getByLabel('Password', { exact: true }).fill(demoPassword);
+  await button(shown(app), 'Login').click();
+  await expect.poll(() => stack(app)).toEqual([lands]);
+}
