@@ -1,26 +1,12 @@
 /**
- * The test bed of the worker's screens: the real navigator and message hosts over a
- * recording transport that answers like a small backend, with a fresh store and
- * registry per test.
+ * The test bed of the worker's screens: the shared screen bed answering like a small
+ * backend by endpoint path after the worker's base, with the worker's screens alone.
+ * An answer of `undefined` is a 500.
  */
-import { act, render, screen } from '@testing-library/react';
-import { runInAction } from 'mobx';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { type AnsweringBed, fieldsOf, openApp, setUpAnsweringBed } from '../../../test/screenTestBed';
 import { config } from '../../config';
-import { resetRegistry } from '../../controllers/registry';
-import { openUserStore } from '../../database/openStore';
-import { NavigatorView, type ScreenTable } from '../../navigation/NavigatorView';
-import { navigator } from '../../navigation/navigator';
+import type { ScreenTable } from '../../navigation/NavigatorView';
 import type { ScreenRequest } from '../../navigation/screenKinds';
-import { bodyEntries, RecordingTransport } from '../../platform/http/recordingTransport';
-import type { HttpRequest, HttpResponse } from '../../platform/http/transport';
-import { setTransport } from '../../platform/http/transport';
-import { captureLog } from '../../platform/log';
-import { FixedReachability, setReachability } from '../../platform/reachability';
-import { MemoryPersistence } from '../../platform/storage/persistence';
-import { MessageHosts } from '../../widget/MessageHosts';
-import { appSnackbar, plainSnackbar } from '../../widget/snackbar';
-import { toasts } from '../../widget/toast';
 import { CancelledWork } from './CancelledWork';
 import { CompleteWork } from './CompleteWork';
 import { OngoingWorks } from './OngoingWorks';
@@ -29,6 +15,8 @@ import { SubmitEstimate } from './SubmitEstimate';
 import { VerifyWork } from './VerifyWork';
 import { WorkerHome } from './WorkerHome';
 import { WorkerReEstimate } from './WorkerReEstimate';
+
+export { findMessage, later, shownPage, stackKinds } from '../../../test/screenTestBed';
 
 const workerScreens: ScreenTable = {
   WorkerHome,
@@ -41,129 +29,22 @@ const workerScreens: ScreenTable = {
   WorkerReEstimate,
 };
 
-/**
- * An answer by endpoint path after the worker's base (a GET's query included); a
- * function sees the request and its body fields and may answer later (a promise).
- * `undefined` answers with a 500.
- */
-export type Answers = Record<
-  string,
-  unknown | ((request: HttpRequest, fields: Record<string, string>) => unknown)
->;
-
-export interface WorkerBed {
-  transport: RecordingTransport;
-  answers: Answers;
-  logLines: string[];
-  /** The requests sent to one endpoint path. */
-  sentTo(path: string): HttpRequest[];
+export interface WorkerBed extends AnsweringBed {
   /** The body fields of the requests sent to one path, in order. */
   fieldsSentTo(path: string): Record<string, string>[];
   /** Opens `first` over a screen that stands for the one below it, and renders the app. */
   open(first: ScreenRequest): void;
 }
 
-function fieldsOf(request: HttpRequest): Record<string, string> {
-  return Object.fromEntries(bodyEntries(request.body).map(([name, value]) => [name, String(value)]));
-}
-
-type Answering = (request: HttpRequest, fields: Record<string, string>) => unknown;
-
-async function respond(answers: Answers, request: HttpRequest): Promise<HttpResponse> {
-  const base = config.webBase;
-  const path = request.url.startsWith(base) ? request.url.slice(base.length) : request.url;
-  if (!(path in answers)) return { status: 404, text: '{"message":"Not Found"}' };
-  const entry = answers[path];
-  const value = await (typeof entry === 'function'
-    ? (entry as Answering)(request, fieldsOf(request))
-    : entry);
-  if (value === undefined) return { status: 500, text: '{"message":"Server Error"}' };
-  return { status: 200, text: JSON.stringify(value) };
-}
-
-/** An answer that the test gives when it wants: answer with `promise`. */
-export function later<T>(): { promise: Promise<T>; give: (value: T) => void } {
-  let give: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => {
-    give = resolve;
-  });
-  return { promise, give };
-}
-
 /** Sets the bed up before each test of the calling suite and takes it down after. */
 export function setUpWorkerBed(): WorkerBed {
-  const bed = {} as WorkerBed;
-  const restore: (() => void)[] = [];
-  beforeEach(async () => {
-    // Fake timers that still run with the clock, so that Ionic works as usual and the
-    // message queues can be emptied between tests.
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    bed.answers = {};
-    bed.transport = new RecordingTransport((request) => respond(bed.answers, request));
-    bed.sentTo = (path) => bed.transport.sent.filter((request) => request.url === config.webBase + path);
-    bed.fieldsSentTo = (path) => bed.sentTo(path).map(fieldsOf);
-    restore.push(setTransport(bed.transport));
-    setReachability(new FixedReachability(true));
-    const captured = captureLog();
-    bed.logLines = captured.lines;
-    restore.push(captured.restore);
-    resetRegistry();
-    runInAction(() => {
-      navigator.routes = [];
-    });
-    await openUserStore({ plain: new MemoryPersistence(), secret: new MemoryPersistence() });
-    bed.open = (first) => {
-      navigator.push({ kind: 'HomeScreen', props: {} });
-      navigator.push(first);
-      render(
-        <>
-          <NavigatorView screens={workerScreens} />
-          <MessageHosts />
-        </>,
-      );
-    };
+  return setUpAnsweringBed<WorkerBed>({
+    bases: [config.webBase],
+    prepare: (bed) => {
+      bed.fieldsSentTo = (path) => bed.sentTo(path).map(fieldsOf);
+      bed.open = (first) => openApp(workerScreens, [{ kind: 'HomeScreen', props: {} }, first]);
+    },
   });
-  afterEach(() => {
-    act(() => {
-      for (const queue of [appSnackbar, plainSnackbar, toasts]) {
-        while (queue.isShowing) {
-          queue.dismiss();
-          vi.runOnlyPendingTimers();
-        }
-      }
-    });
-    vi.useRealTimers();
-    for (const undo of restore.splice(0).reverse()) undo();
-  });
-  return bed;
-}
-
-/** The kinds of the screens on the stack. */
-export function stackKinds(): string[] {
-  return navigator.routes.map((route) => route.kind);
-}
-
-/** The page of the screen on top (lower pages stay mounted, hidden). */
-export function shownPage(): HTMLElement {
-  const pages = document.querySelectorAll<HTMLElement>('.nav-page:not([hidden])');
-  const page = pages[pages.length - 1];
-  if (!page) throw new Error('No page shows');
-  return page;
-}
-
-/**
- * Waits for a message (snackbar or toast) to show, moving the clock on so that the
- * messages queued before it have their turn.
- */
-export async function findMessage(text: string): Promise<HTMLElement> {
-  for (let step = 0; step < 60; step += 1) {
-    const shown = screen.queryByText(text);
-    if (shown) return shown;
-    await act(async () => {
-      vi.advanceTimersByTime(250);
-    });
-  }
-  throw new Error(`The message "${text}" never showed`);
 }
 
 /** A work order as "worker/work" lists it; `fields` override the defaults. */
