@@ -4,16 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../constants/colors';
 import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
-import { bodyEntries } from '../../platform/http/recordingTransport';
-import type { HttpRequest } from '../../platform/http/transport';
-import { findMessage, setUpClientBed, stackKinds } from '../booking/clientTestBed';
+import { fieldsOf, findMessage, setUpClientBed, stackKinds } from '../booking/clientTestBed';
 
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(
-    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
-  );
 
 const runningPlan = {
   id: 1,

@@ -3,16 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../constants/colors';
 import { AppStorage } from '../../database/AppStorage';
-import { bodyEntries } from '../../platform/http/recordingTransport';
-import type { HttpRequest } from '../../platform/http/transport';
-import { findMessage, later, setUpClientBed } from '../booking/clientTestBed';
+import { fieldsOf, findMessage, later, setUpClientBed } from '../booking/clientTestBed';
 
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-const fieldsOf = (request: HttpRequest | undefined) =>
-  Object.fromEntries(
-    bodyEntries(request?.body ?? { kind: 'none' }).map(([name, value]) => [name, String(value)]),
-  );
 
 const paymentData = 'payment-data-form?workerID=2';
 const request = (id: number, amount: number, date: string) => ({
