@@ -1,10 +1,10 @@
 import { Colors } from '../../constants/colors';
+import { screenWidth } from '../../constants/screenScaler';
 import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
 import type { MyWork } from '../../model/worker/work_by_status';
 import { CustomButton } from '../../widget/CustomButton';
 import { awaitsReEstimate, openReEstimate, openWork } from './openWork';
-import { screenWidth } from './screenSize';
 import { WorkListScreen } from './WorkListScreen';
 import { DateLine, NamedCustomer, ProblemLine, StatusDot } from './workCardParts';
 

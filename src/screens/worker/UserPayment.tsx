@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Colors } from '../../constants/colors';
-import { sp } from '../../constants/screenScaler';
+import { screenWidth, sp } from '../../constants/screenScaler';
 import { CustomButton } from '../../widget/CustomButton';
-import { screenWidth } from './screenSize';
 import { useWorkerController } from './useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import './userPayment.css';

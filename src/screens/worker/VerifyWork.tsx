@@ -1,9 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { Colors } from '../../constants/colors';
+import { screenWidth } from '../../constants/screenScaler';
 import { CustomButton } from '../../widget/CustomButton';
-import { FieldState } from '../authetication/FieldState';
-import { screenWidth } from './screenSize';
+import { FieldState } from '../../widget/FieldState';
 import { useWorkerController } from './useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import { WorkerField } from './WorkerField';

@@ -1,7 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { navigator } from '../../navigation/navigator';
+import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import './worker.css';
 
 /**
@@ -9,18 +7,5 @@ import './worker.css';
  * units; the start holds the back arrow unless the screen gives its own (the drawer's).
  */
 export function WorkerAppBar({ title, start }: { title: ReactNode; start?: ReactNode }) {
-  return (
-    <IonHeader className="worker-app-bar">
-      <IonToolbar>
-        <IonButtons slot="start">
-          {start ?? (
-            <IonButton aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          )}
-        </IonButtons>
-        <IonTitle>{title}</IonTitle>
-      </IonToolbar>
-    </IonHeader>
-  );
+  return <ScreenAppBar title={title} start={start} look="worker-app-bar" />;
 }

@@ -1,6 +1,2 @@
-import { phoneMaxWidth } from '../../constants/screenScaler';
-
-/** The width the app is laid out in: the window's, up to the phone width. */
-export function screenWidth(): number {
-  return Math.min(window.innerWidth || 390, phoneMaxWidth);
-}
+// The estimate screens still import the layout width from here.
+export { screenWidth } from '../../constants/screenScaler';
