@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cameraOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import type { PickedFile } from '../../platform/pickedFile';
+import { usePreviewAddress } from '../../widget/usePreviewAddress';
 import { openImages } from './identificationDocument';
 import './accounts.css';
 
@@ -40,11 +40,6 @@ export function DocumentPicker({
 }
 
 function DocumentPreview({ document }: { document: PickedFile }) {
-  const [address, setAddress] = useState<string>();
-  useEffect(() => {
-    const url = URL.createObjectURL(document.bytes);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [document]);
+  const address = usePreviewAddress(document);
   return address ? <img className="document-preview" src={address} alt={document.name} /> : null;
 }

@@ -8,7 +8,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
 import { TextConstants } from '../../constants/TextConstants';
@@ -22,6 +22,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { OutlinedField } from '../../widget/OutlinedField';
 import { pickDate, pickTime } from '../../widget/pickers';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
+import { usePreviewAddress } from '../../widget/usePreviewAddress';
 import { openLoaderDialog, openPhotoSheet } from './AppointmentDialogs';
 import { AppointmentForm } from './AppointmentForm';
 import { submitAppointment } from './appointmentSubmit';
@@ -220,11 +221,6 @@ const PickedPhotos = observer(function PickedPhotos({ form }: { form: Appointmen
 });
 
 function PickedPhoto({ file }: { file: PickedFile }) {
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const url = URL.createObjectURL(file.bytes);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
+  const address = usePreviewAddress(file);
   return <div className="appointment-photo">{address && <img src={address} alt={file.name} />}</div>;
 }

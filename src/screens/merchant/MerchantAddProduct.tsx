@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera, caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
 import { asText } from '../../controllers/frame';
@@ -17,6 +17,7 @@ import { OutlinedField } from '../../widget/OutlinedField';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { showPlainSnackbar } from '../../widget/snackbar';
 import { showToast } from '../../widget/toast';
+import { usePreviewAddress } from '../../widget/usePreviewAddress';
 import { useOnSetUp } from '../screenPattern';
 import { ProductForm, type ProductPicture } from './productForm';
 import './merchant.css';
@@ -167,12 +168,7 @@ const PictureArea = observer(function PictureArea({
 });
 
 function Thumbnail({ file }: { file: PickedFile }) {
-  const [address, setAddress] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    const url = URL.createObjectURL(file.bytes);
-    setAddress(url);
-    return () => URL.revokeObjectURL(url);
-  }, [file]);
+  const address = usePreviewAddress(file);
   return <span className="picture-thumbnail">{address && <img src={address} alt={file.name} />}</span>;
 }
 
