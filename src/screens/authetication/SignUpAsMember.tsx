@@ -9,28 +9,14 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import type { PickedFile } from '../../platform/pickedFile';
 import { CustomButton } from '../../widget/CustomButton';
-import { FieldState, validateAll } from '../../widget/FieldState';
-import { FormTextField, PasswordField } from '../../widget/FormTextField';
+import { validateAll } from '../../widget/FieldState';
 import { AccountHeader } from './AccountHeader';
-import { emailAddress, required, signupPassword } from './accountValidators';
 import { DocumentPicker } from './DocumentPicker';
 import { firstWord } from './fullName';
-import { GetOtpBox } from './GetOtpBox';
+import { makeRegistrationFields, RegistrationFields } from './RegistrationFields';
 import { refusalToast } from './refusalToast';
 import { TermsConsent } from './TermsConsent';
 import './accounts.css';
-
-function makeMemberFields() {
-  return {
-    fullName: new FieldState(),
-    email: new FieldState(emailAddress),
-    phone: new FieldState(required),
-    otp: new FieldState(required),
-    address: new FieldState(),
-    password: new FieldState(signupPassword),
-    confirmPassword: new FieldState(required),
-  };
-}
 
 /**
  * Registers a member (a merchant) with a one-time code and a required identification
@@ -39,7 +25,7 @@ function makeMemberFields() {
 export function SignUpAsMember() {
   const controller = useController(() => new LoginSignupController());
   const home = useController(() => new HomeController());
-  const [fields] = useState(makeMemberFields);
+  const [fields] = useState(makeRegistrationFields);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [document, setDocument] = useState<PickedFile | null>(null);
 
@@ -74,16 +60,7 @@ export function SignUpAsMember() {
     <IonContent className="account-content">
       <AccountHeader title="Register" line="Please fill the details to register" height="tall" />
       <div className="account-form">
-        <FormTextField field={fields.fullName} label="Full Name" autocomplete="name" />
-        <FormTextField field={fields.email} label="Email" inputMode="email" autocomplete="email" />
-        <FormTextField field={fields.phone} label="Phone Number" inputMode="tel" autocomplete="tel" />
-        <div className="otp-row">
-          <GetOtpBox phone={fields.phone} onRequest={(phone) => void controller.verifyUser(phone)} />
-        </div>
-        <FormTextField field={fields.otp} label="OTP" />
-        <FormTextField field={fields.address} label="Address" />
-        <PasswordField field={fields.password} label="Password" autocomplete="new-password" />
-        <PasswordField field={fields.confirmPassword} label="Confirm Password" autocomplete="new-password" />
+        <RegistrationFields fields={fields} onRequestOtp={(phone) => void controller.verifyUser(phone)} />
         <DocumentPicker document={document} onPicked={setDocument} />
         <TermsConsent home={home} accepted={termsAccepted} onChange={setTermsAccepted} />
         <div className="account-center">

@@ -13,13 +13,13 @@ import type { PickedFile } from '../../platform/pickedFile';
 import { socialLogin } from '../../platform/socialLogin';
 import { CustomButton } from '../../widget/CustomButton';
 import { FieldState, validateAll } from '../../widget/FieldState';
-import { FormTextField, PasswordField } from '../../widget/FormTextField';
+import { FormTextField } from '../../widget/FormTextField';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
 import { AccountHeader } from './AccountHeader';
-import { emailAddress, required, signupPassword } from './accountValidators';
+import { required } from './accountValidators';
 import { DocumentPicker } from './DocumentPicker';
 import { splitFullName } from './fullName';
-import { GetOtpBox } from './GetOtpBox';
+import { makeRegistrationFields, RegistrationFields } from './RegistrationFields';
 import { refusalToast } from './refusalToast';
 import { SkillSelection } from './SkillSelection';
 import { SkillsPicker } from './SkillsPicker';
@@ -29,13 +29,7 @@ import './accounts.css';
 /** The fields of the sign-up form, made once with the screen. */
 function makeSignupFields() {
   return {
-    fullName: new FieldState(),
-    email: new FieldState(emailAddress),
-    phone: new FieldState(required),
-    otp: new FieldState(required),
-    address: new FieldState(),
-    password: new FieldState(signupPassword),
-    confirmPassword: new FieldState(required),
+    ...makeRegistrationFields(),
     workAddress: new FieldState(required),
     panNumber: new FieldState(),
     skillsSummary: new FieldState(),
@@ -112,16 +106,7 @@ export function SignupScreen({ role: initialRole }: ScreenProps['SignupScreen'])
       <BusyBar controller={controller} />
       <AccountHeader title="Register" line="Please fill the details to register" height="tall" />
       <div className="account-form">
-        <FormTextField field={fields.fullName} label="Full Name" autocomplete="name" />
-        <FormTextField field={fields.email} label="Email" inputMode="email" autocomplete="email" />
-        <FormTextField field={fields.phone} label="Phone Number" inputMode="tel" autocomplete="tel" />
-        <div className="otp-row">
-          <GetOtpBox phone={fields.phone} onRequest={(phone) => void controller.verifyUser(phone)} />
-        </div>
-        <FormTextField field={fields.otp} label="OTP" />
-        <FormTextField field={fields.address} label="Address" />
-        <PasswordField field={fields.password} label="Password" autocomplete="new-password" />
-        <PasswordField field={fields.confirmPassword} label="Confirm Password" autocomplete="new-password" />
+        <RegistrationFields fields={fields} onRequestOtp={(phone) => void controller.verifyUser(phone)} />
 
         <div className="account-divider">Sign Up as</div>
         <div className="role-toggle">
