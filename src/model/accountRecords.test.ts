@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
   type Breach,
-  expectBreachRefused,
-  expectFixtureRoundTrip,
+  describeRecordTypes,
   expectTypeErrorNaming,
-  notObjects,
+  itRefusesEachBreach,
 } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
 import { decodeJson, encodeJson } from '../services/json';
@@ -13,17 +12,9 @@ import { SkillRequest } from './SkillRequest';
 import { SkillData } from './skills';
 import { TotalMessages } from './userMessage/user_message';
 
-const types = [LoginModel, Data, SkillData, TotalMessages].map((type) => [type.name, type] as const);
+const types = [LoginModel, Data, SkillData, TotalMessages];
 
-describe.each(types)('%s', (_name, type) => {
-  it('converts its fixture and writes the same JSON back', () => {
-    expectFixtureRoundTrip(type);
-  });
-
-  it.each(notObjects)('refuses %o in place of a JSON object', (value) => {
-    expect(() => type.fromJson(value)).toThrow(TypeError);
-  });
-});
+describeRecordTypes(types);
 
 const breaches: Breach[] = [
   { rule: 'number for text', type: LoginModel, path: ['access_token'], rawJson: '12345' },
@@ -62,9 +53,7 @@ const breaches: Breach[] = [
 ];
 
 describe('type rules', () => {
-  it.each(breaches)('$type.name $path: $rule', (breach) => {
-    expectBreachRefused(breach);
-  });
+  itRefusesEachBreach(breaches);
 
   it('names the list position of a bad element', () => {
     const json = withValue(decodeRecordFixture('SkillData'), ['subcategory', 0], '5');

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   type Breach,
-  expectBreachRefused,
   expectFixtureRoundTrip,
   expectTypeErrorNaming,
   fieldName,
+  itRefusesEachBreach,
   notObjects,
   type RecordType,
 } from '../../test/fixtures/recordChecks';
@@ -84,9 +84,7 @@ const breaches: Breach[] = [
 ];
 
 describe('type rules', () => {
-  it.each(breaches)('$type.name $path: $rule', (breach) => {
-    expectBreachRefused(breach);
-  });
+  itRefusesEachBreach(breaches);
 
   it('refuses an empty object as a Product, naming its first date', () => {
     expectTypeErrorNaming(() => Product.fromJson({}), ['created']);

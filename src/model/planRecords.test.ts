@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Breach,
-  expectBreachRefused,
-  expectFixtureRoundTrip,
-  notObjects,
-} from '../../test/fixtures/recordChecks';
+import { type Breach, describeRecordTypes, itRefusesEachBreach } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
 import { encodeJson } from '../services/json';
 import { CategoryPlans, Facilities } from './CategpryPlans';
@@ -13,19 +8,9 @@ import { CustomerPlans } from './plan/ongoing_plan';
 import { MyOnGoingPlan } from './plan/worker_ongoing_plan';
 import { WorkerPlans } from './plan/worker_pending_plan';
 
-const types = [CategoryPlans, CustomerPlans, GetVisitPlanData, MyOnGoingPlan, WorkerPlans].map(
-  (type) => [type.name, type] as const,
-);
+const types = [CategoryPlans, CustomerPlans, GetVisitPlanData, MyOnGoingPlan, WorkerPlans];
 
-describe.each(types)('%s', (_name, type) => {
-  it('converts its fixture and writes the same JSON back', () => {
-    expectFixtureRoundTrip(type);
-  });
-
-  it.each(notObjects)('refuses %o in place of a JSON object', (value) => {
-    expect(() => type.fromJson(value)).toThrow(TypeError);
-  });
-});
+describeRecordTypes(types);
 
 const breaches: Breach[] = [
   { rule: 'number for text', type: CategoryPlans, path: ['rate'], rawJson: '4' },
@@ -45,9 +30,7 @@ const breaches: Breach[] = [
 ];
 
 describe('type rules', () => {
-  it.each(breaches)('$type.name $path: $rule', (breach) => {
-    expectBreachRefused(breach);
-  });
+  itRefusesEachBreach(breaches);
 });
 
 describe('CategoryPlans', () => {

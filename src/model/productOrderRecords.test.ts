@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Breach,
-  expectBreachRefused,
-  expectFixtureRoundTrip,
-  notObjects,
-} from '../../test/fixtures/recordChecks';
+import { type Breach, describeRecordTypes, itRefusesEachBreach } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
 import { encodeJson } from '../services/json';
 import { MerchantDataForForm } from './merchant/merchant_data_for_form';
@@ -13,19 +8,9 @@ import { IndividualProductData } from './product_order/individual_product_histor
 import { ProductDetailOrder } from './product_order/ProductOrderDetail';
 import { ProductHistoryData } from './product_order/product_order_history';
 
-const types = [ProductHistoryData, IndividualProductData, MerchantDataForForm, MerchentProductData].map(
-  (type) => [type.name, type] as const,
-);
+const types = [ProductHistoryData, IndividualProductData, MerchantDataForForm, MerchentProductData];
 
-describe.each(types)('%s', (_name, type) => {
-  it('converts its fixture and writes the same JSON back', () => {
-    expectFixtureRoundTrip(type);
-  });
-
-  it.each(notObjects)('refuses %o in place of a JSON object', (value) => {
-    expect(() => type.fromJson(value)).toThrow(TypeError);
-  });
-});
+describeRecordTypes(types);
 
 const breaches: Breach[] = [
   { rule: 'text for integer', type: ProductHistoryData, path: ['order_id'], rawJson: '"61"' },
@@ -41,9 +26,7 @@ const breaches: Breach[] = [
 ];
 
 describe('type rules', () => {
-  it.each(breaches)('$type.name $path: $rule', (breach) => {
-    expectBreachRefused(breach);
-  });
+  itRefusesEachBreach(breaches);
 });
 
 describe('edge cases', () => {

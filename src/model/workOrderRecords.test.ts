@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type Breach,
-  expectBreachRefused,
-  expectFixtureRoundTrip,
-  notObjects,
-} from '../../test/fixtures/recordChecks';
+import { type Breach, describeRecordTypes, itRefusesEachBreach } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
 import { decodeJson, encodeJson } from '../services/json';
 import { CostList, WorkList } from './booking/ongoing_booking';
@@ -14,19 +9,9 @@ import { CostHistory, IndividualCost } from './worker/individual_item_cost';
 import { MyWork } from './worker/work_by_status';
 import { RequestHistory, WorkerPayment } from './worker/worker_payment_history';
 
-const types = [WorkList, MyWork, IndividualCost, Dashboard, HistoryWithMoney, WorkerPayment].map(
-  (type) => [type.name, type] as const,
-);
+const types = [WorkList, MyWork, IndividualCost, Dashboard, HistoryWithMoney, WorkerPayment];
 
-describe.each(types)('%s', (_name, type) => {
-  it('converts its fixture and writes the same JSON back', () => {
-    expectFixtureRoundTrip(type);
-  });
-
-  it.each(notObjects)('refuses %o in place of a JSON object', (value) => {
-    expect(() => type.fromJson(value)).toThrow(TypeError);
-  });
-});
+describeRecordTypes(types);
 
 const breaches: Breach[] = [
   { rule: 'number for text', type: WorkList, path: ['totalCost'], rawJson: '1130' },
@@ -62,9 +47,7 @@ const breaches: Breach[] = [
 ];
 
 describe('type rules', () => {
-  it.each(breaches)('$type.name $path: $rule', (breach) => {
-    expectBreachRefused(breach);
-  });
+  itRefusesEachBreach(breaches);
 });
 
 describe('nested lists', () => {
