@@ -47,7 +47,7 @@ describe('PaymentScreen', () => {
     bed.answers[paymentData] = answer.answer;
     await openPayment();
     expect(balance()).toHaveTextContent('Rs. null');
-    expect(document.querySelector('.worker-progress')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.worker-progress')).not.toBeNull());
     answer.give(paymentAnswer(2300));
     await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
     expect(document.querySelector('.worker-progress')).toBeNull();
