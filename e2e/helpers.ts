@@ -85,3 +85,18 @@ export async function logInOnLoginScreen(app: Page, login: string, lands = 'Land
   await button(shown(app), 'Login').click();
   await expect.poll(() => stack(app)).toEqual([lands]);
 }
+
+/**
+ * Waits for the snackbar with `text` and answers it. Messages queue up one after another;
+ * the user taps away those that came before it, as a tap closes a snackbar.
+ */
+export async function seeMessage(page: Page, text: string): Promise<Locator> {
+  const bar = page.getByTestId('app-snackbar');
+  await expect(async () => {
+    const current = (await bar.count()) > 0 ? await bar.innerText() : '';
+    if (current.includes(text)) return;
+    if (current !== '') await bar.click({ timeout: 500 }).catch(() => {});
+    throw new Error(`The message "${text}" is not showing yet`);
+  }).toPass({ timeout: 20_000 });
+  return bar;
+}

@@ -1,6 +1,17 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { button, entries, field, logIn, overlay, requestsTo, shown, stack, startAsGuest } from './helpers';
+import {
+  button,
+  entries,
+  field,
+  logIn,
+  overlay,
+  requestsTo,
+  seeMessage,
+  shown,
+  stack,
+  startAsGuest,
+} from './helpers';
 
 /*
  * The maintenance plans across both roles (a client orders, a worker accepts, the
@@ -15,21 +26,6 @@ const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch:
 
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 const card = (page: Page, title: string) => shown(page).locator('.plan-card').filter({ hasText: title });
-
-/**
- * Waits for the snackbar with `text`. Messages queue up one after another; the user
- * taps away those that came before it, as a tap closes a snackbar.
- */
-async function seeMessage(page: Page, text: string): Promise<Locator> {
-  const bar = page.getByTestId('app-snackbar');
-  await expect(async () => {
-    const current = (await bar.count()) > 0 ? await bar.innerText() : '';
-    if (current.includes(text)) return;
-    if (current !== '') await bar.click({ timeout: 500 }).catch(() => {});
-    throw new Error(`The message "${text}" is not showing yet`);
-  }).toPass({ timeout: 20_000 });
-  return bar;
-}
 
 /** A first start, past the onboarding, then the password login from the drawer. */
 async function signIn(page: Page, standIn: StandIn, login: string, lands: string): Promise<void> {

@@ -1,24 +1,27 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
+import {
+  button,
+  field,
+  fromDrawer,
+  logIn,
+  requestsTo,
+  seeMessage,
+  shown,
+  stack,
+  startAsGuest,
+} from './helpers';
 
 /*
  * A whole work order across both roles: the client and the worker each sign in in a
  * browser context of their own, against the same stand-in backend.
  */
 
-const demoPassword = 'velmora123';
 const workerApi = '/web/api/v2/';
 
-type LoggedRequest = { path: string; body: { kind: string; entries?: { name: string; value?: string }[] } };
-
-async function requestsTo(standIn: StandIn, path: string): Promise<LoggedRequest[]> {
-  const { requests } = await standIn.control<{ requests: LoggedRequest[] }>(
-    `requests?path=${encodeURIComponent(workerApi + path)}&limit=1000`,
-  );
-  return requests;
-}
-
-const requestCount = async (standIn: StandIn, path: string) => (await requestsTo(standIn, path)).length;
+/** The worker API's requests to `path` that the stand-in logged, oldest first. */
+const workerRequests = (standIn: StandIn, path: string) => requestsTo(standIn, workerApi + path, 1000);
+const requestCount = async (standIn: StandIn, path: string) => (await workerRequests(standIn, path)).length;
 const client = { id: 1, phone: '9800000001' };
 const worker = { id: 2, phone: '9800000002' };
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' };
@@ -37,24 +40,6 @@ const journey = test.extend<{ workerApp: Page }>({
   },
 });
 
-/** The screen showing on top (lower screens stay in the page, hidden). */
-const shown = (page: Page): Locator => page.locator('.nav-page:not([hidden])');
-/** The kinds of every screen on the stack, bottom first. */
-const stack = (page: Page) =>
-  page.locator('[data-screen]').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.screen));
-/**
- * Waits for the snackbar with `text`. Messages queue up one after another; the user
- * taps away those that came before it, as a tap closes a snackbar.
- */
-async function seeMessage(page: Page, text: string): Promise<void> {
-  const bar = page.getByTestId('app-snackbar');
-  await expect(async () => {
-    const current = (await bar.count()) > 0 ? await bar.innerText() : '';
-    if (current.includes(text)) return;
-    if (current !== '') await bar.click({ timeout: 500 }).catch(() => {});
-    throw new Error(`The message "${text}" is not showing yet`);
-  }).toPass({ timeout: 20_000 });
-}
 /**
  * Taps away the snackbars on show. A dialog's button pressed while one shows closes
  * only the snackbar (its action still runs), so the user clears them first.
@@ -67,43 +52,19 @@ async function tapAwayMessages(page: Page): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
-const button = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true });
-const field = (page: Page, name: string) => shown(page).getByRole('textbox', { name, exact: true });
-
 async function expectStack(page: Page, kinds: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(kinds);
 }
 
 /** A first start, past the onboarding, then the password login from the drawer. */
-async function signIn(page: Page, standIn: StandIn, who: { phone: string }): Promise<void> {
-  await page.goto(standIn.url);
-  await shown(page).getByText('Skip', { exact: true }).click();
-  await expect(page.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
-  await openDrawerEntry(page, 'Login');
-  await field(page, 'Email / Phone').fill(who.phone);
-  await shown(page).getByLabel('Password', { exact: true }).fill(demoPassword);
-  await button(page, 'Login').click();
-}
-
 async function signInAsWorker(page: Page, standIn: StandIn): Promise<void> {
-  await signIn(page, standIn, worker);
-  await expectStack(page, ['WorkerHome']);
+  await startAsGuest(page, standIn);
+  await logIn(page, worker.phone, 'WorkerHome');
 }
 
 async function signInAsClient(page: Page, standIn: StandIn): Promise<void> {
-  await signIn(page, standIn, client);
-  await expectStack(page, ['LandingScreen']);
-}
-
-/** Opens a drawer entry; the drawer is tapped open again if a tap came before it was ready. */
-async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  const before = await stack(page);
-  const drawer = page.locator('ion-menu.show-menu');
-  await expect(async () => {
-    if ((await drawer.count()) === 0) await shown(page).locator('ion-menu-button').click({ timeout: 2000 });
-    await drawer.getByText(entry, { exact: true }).click({ timeout: 2000 });
-    await expect.poll(() => stack(page), { timeout: 2000 }).not.toEqual(before);
-  }).toPass({ timeout: 20_000 });
+  await startAsGuest(page, standIn);
+  await logIn(page, client.phone, 'LandingScreen');
 }
 
 // The worker's side.
@@ -160,7 +121,7 @@ async function sheetLines(page: Page): Promise<string[]> {
 async function addSheetLine(page: Page, buttonName: string, price: string, description: string) {
   await field(page, 'Price').fill(price);
   await field(page, 'Description').fill(description);
-  await button(page, buttonName).click();
+  await button(shown(page), buttonName).click();
 }
 
 /** The re-estimate editor's lines, as "description amount". */
@@ -180,7 +141,7 @@ const bookingCard = (page: Page, problem: string) =>
 
 /** The client's bookings, loaded afresh (each change of tab fetches its list). */
 async function openMyBooking(page: Page): Promise<void> {
-  if ((await stack(page)).at(-1) !== 'MyBooking') await openDrawerEntry(page, 'My Booking');
+  if ((await stack(page)).at(-1) !== 'MyBooking') await fromDrawer(page, 'My Booking');
   await expect(shown(page).getByRole('tab', { name: 'Ongoing' })).toBeVisible();
   await shown(page).getByRole('tab', { name: 'History' }).click();
   await shown(page).getByRole('tab', { name: 'Ongoing' }).click();
@@ -204,7 +165,7 @@ async function bookThroughTheForm(page: Page, problem: string): Promise<void> {
   await field(page, 'Address').fill('Baneshwor, Kathmandu');
   await field(page, 'Nearest Land Mark').fill('Near the temple');
   await shown(page).getByRole('textbox', { name: 'Problem Details' }).fill(problem);
-  await button(page, 'Request Appointment').click();
+  await button(shown(page), 'Request Appointment').click();
   await expectStack(page, ['AllServices']);
 }
 
@@ -222,7 +183,7 @@ async function payCash(page: Page, problem: string): Promise<void> {
     .getByRole('button', { name: /^Total Cost:/ })
     .click();
   await expect.poll(async () => (await stack(page)).at(-1)).toBe('CostDetail');
-  await button(page, 'Pay').click();
+  await button(shown(page), 'Pay').click();
   await page.getByRole('button', { name: 'Cash', exact: true }).click();
 }
 
@@ -283,11 +244,11 @@ journey('1. a work order from the booking to the payment received', async ({ app
   await expectStack(workerApp, ['WorkerHome', 'OngoingWorks', 'VerifyWork']);
   const wrongCode = code === '0000' ? '1111' : '0000';
   await field(workerApp, 'Code').fill(wrongCode);
-  await button(workerApp, 'Submit').click();
+  await button(shown(workerApp), 'Submit').click();
   await seeMessage(workerApp, 'The code does not match');
   await expectStack(workerApp, ['WorkerHome', 'OngoingWorks', 'VerifyWork']);
   await field(workerApp, 'Code').fill(code);
-  await button(workerApp, 'Submit').click();
+  await button(shown(workerApp), 'Submit').click();
   await seeMessage(workerApp, 'Work verified successfully');
   await expectStack(workerApp, ['WorkerHome']);
 
@@ -303,10 +264,10 @@ journey('1. a work order from the booking to the payment received', async ({ app
   await expect
     .poll(() => sheetLines(workerApp))
     .toEqual(['1 New tap washer 150', '2 Wrong line 999', '3 Labour 400']);
-  await button(workerApp, 'Delete line 2').click();
+  await button(shown(workerApp), 'Delete line 2').click();
   await expect.poll(() => sheetLines(workerApp)).toEqual(['1 New tap washer 150', '2 Labour 400']);
   await expect(shown(workerApp).getByTestId('total-cost')).toHaveText('550');
-  await button(workerApp, 'Submit Estimate').click();
+  await button(shown(workerApp), 'Submit Estimate').click();
   await seeMessage(workerApp, 'Estimate submitted successfully');
   await expectStack(workerApp, ['OngoingWorks']);
 
@@ -325,22 +286,22 @@ journey('1. a work order from the booking to the payment received', async ({ app
   await back(workerApp);
   await expectStack(workerApp, ['OngoingWorks']);
   await workCard(workerApp, problem).getByText(problem).click();
-  await expect(button(workerApp, 'Submit Cost')).toBeVisible();
+  await expect(button(shown(workerApp), 'Submit Cost')).toBeVisible();
   await addSheetLine(workerApp, 'Submit Cost', '200', 'Extra pipe');
   await seeMessage(workerApp, 'Cost submitted Successfully');
   await expect
     .poll(() => sheetLines(workerApp))
     .toEqual(['1 New tap washer 150', '2 Labour 400', '3 Extra pipe 200']);
-  await button(workerApp, 'Bill Request').click();
+  await button(shown(workerApp), 'Bill Request').click();
   await seeMessage(workerApp, 'Bill requested successfully');
-  await button(workerApp, 'Complete').click();
+  await button(shown(workerApp), 'Complete').click();
   await seeMessage(workerApp, 'completed');
   // Completing pushes the dashboard over the sheet: back returns to the sheet.
   await expectStack(workerApp, ['OngoingWorks', 'SubmitEstimate', 'WorkerHome']);
   await expectCount(workerApp, 'Complete', '1');
   await back(workerApp);
   await expectStack(workerApp, ['OngoingWorks', 'SubmitEstimate']);
-  await expect(button(workerApp, 'Bill Request')).toBeVisible();
+  await expect(button(shown(workerApp), 'Bill Request')).toBeVisible();
 
   // The client pays in cash from the bill.
   await openMyBooking(app);
@@ -403,7 +364,7 @@ journey(
     await expect.poll(() => editorLines(workerApp)).toEqual(['New tap washer 150', 'Labour 400']);
 
     // The edited line shows its new value once the update has been answered.
-    await button(workerApp, 'Edit line 2').click();
+    await button(shown(workerApp), 'Edit line 2').click();
     const editor = workerApp.locator('.reestimate-dialog');
     await expect(editor.getByRole('textbox', { name: 'Price' })).toHaveValue('400');
     await expect(editor.getByRole('textbox', { name: 'Description' })).toHaveValue('Labour');
@@ -413,7 +374,7 @@ journey(
     await expect(editor).toHaveCount(0);
     await seeMessage(workerApp, 'Cost updated successfully');
     await expect.poll(() => editorLines(workerApp)).toEqual(['New tap washer 150', 'Labour 250']);
-    await button(workerApp, 'Submit estimate').click();
+    await button(shown(workerApp), 'Submit estimate').click();
     await seeMessage(workerApp, 'Re-estimate submitted successfully');
     await expectStack(workerApp, ['OngoingWorks']);
     await expect(workCard(workerApp, problem).getByRole('button', { name: 'Re-Estimate' })).toHaveCount(0);
@@ -464,16 +425,16 @@ journey(
     await expectStack(workerApp, ['WorkerHome', 'OngoingWorks', 'VerifyWork']);
     const { code } = acceptedWork;
     await field(workerApp, 'Code').fill(code);
-    await button(workerApp, 'Submit').click();
+    await button(shown(workerApp), 'Submit').click();
     await seeMessage(workerApp, 'Work verified successfully');
     await tile(workerApp, 'Ongoing').click();
     await workCard(workerApp, accepted).getByRole('button', { name: 'View Details' }).click();
     await addSheetLine(workerApp, 'Add Estimate', '300', 'Pump check');
     await seeMessage(workerApp, 'Cost submitted Successfully');
-    await button(workerApp, 'Submit Estimate').click();
+    await button(shown(workerApp), 'Submit Estimate').click();
     await seeMessage(workerApp, 'Estimate submitted successfully');
     await workCard(workerApp, accepted).getByRole('button', { name: 'View Details' }).click();
-    await button(workerApp, 'Reject').click();
+    await button(shown(workerApp), 'Reject').click();
     await seeMessage(workerApp, 'Work rejected');
     await expectStack(workerApp, ['WorkerHome']);
     await expectCount(workerApp, 'Cancelled', '2');
@@ -522,11 +483,11 @@ journey('4. a payment by QR code, and "Receive" refused before it', async ({ app
     .getByRole('button', { name: /^Total Cost:/ })
     .click();
   await expectStack(app, ['LandingScreen', 'MyBooking', 'CostDetail']);
-  await button(app, 'Pay').click();
+  await button(shown(app), 'Pay').click();
   await app.getByRole('button', { name: 'QR', exact: true }).click();
   await expectStack(app, ['LandingScreen', 'MyBooking', 'CostDetail', 'UserPayment']);
   await expect(shown(app).getByRole('img', { name: "The bank's QR code" })).toBeVisible();
-  await button(app, 'Pay Request').click();
+  await button(shown(app), 'Pay Request').click();
   await seeMessage(app, 'Payment by QR recorded');
   expect((await workState(standIn, work.id)) as WorkState & { paymentMethod: string }).toMatchObject({
     stage: 'paid',
@@ -570,7 +531,7 @@ journey(
     await expectStack(workerApp, ['WorkerHome', 'OngoingWorks', 'SubmitEstimate']);
     const refused = 'Customer has not accepted the estimate yet';
     for (const name of ['Bill Request', 'Complete']) {
-      await button(workerApp, name).click();
+      await button(shown(workerApp), name).click();
       await expect(toastText(workerApp, refused)).toBeVisible();
       await expect(toastText(workerApp, refused)).toHaveCSS('color', 'rgb(255, 255, 255)');
       await expect(toastText(workerApp, refused)).toHaveCSS('background-color', 'rgb(244, 67, 54)');
@@ -583,7 +544,7 @@ journey(
     await expect(field(workerApp, 'Description')).toHaveValue('Extra pipe');
     expect(await requestCount(standIn, 'bill-request')).toBe(0);
     expect(await requestCount(standIn, 'update-job-status')).toBe(0);
-    const costCalls = await requestsTo(standIn, 'worker/form');
+    const costCalls = await workerRequests(standIn, 'worker/form');
     expect(
       costCalls.map((call) => call.body.entries?.find((entry) => entry.name === 'type')?.value),
     ).not.toContain('no');
@@ -596,14 +557,14 @@ journey(
     await back(workerApp);
     await expectStack(workerApp, ['WorkerHome', 'OngoingWorks']);
     await workCard(workerApp, problem).getByText(problem).click();
-    await button(workerApp, 'Bill Request').click();
+    await button(shown(workerApp), 'Bill Request').click();
     await seeMessage(workerApp, 'Bill requested successfully');
   },
 );
 
 /** The work the worker answered last, as the app sent it. */
 async function approvedWorkId(standIn: StandIn): Promise<number> {
-  const requests = await requestsTo(standIn, 'worker/work-approval');
+  const requests = await workerRequests(standIn, 'worker/work-approval');
   const sent = requests.at(-1)?.body.entries?.find((entry) => entry.name === 'workId')?.value;
   if (sent === undefined) throw new Error('No work was approved');
   return Number(sent);
@@ -613,6 +574,6 @@ async function approvedWorkId(standIn: StandIn): Promise<number> {
 async function restartToDashboard(page: Page): Promise<void> {
   await page.reload();
   await expect(page.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
-  await openDrawerEntry(page, 'Dashboard');
+  await fromDrawer(page, 'Dashboard');
   await expectStack(page, ['LandingScreen', 'WorkerHome']);
 }
