@@ -38,7 +38,6 @@ export function AllServices() {
           below={
             <TabBar
               scrollable
-              className="tab-bar-on-blue"
               labels={categories.map((category) => asText(category.categoryName))}
               selected={selected}
               onSelect={select}
