@@ -150,6 +150,49 @@ test.describe('the guest home page', () => {
   });
 });
 
+test.describe('the home carousel', () => {
+  const carousel = (app: Page) => shown(app).locator('.carousel .swiper-initialized');
+  const shownTitle = (app: Page) => carousel(app).locator('.swiper-slide-active .carousel-band').innerText();
+  /** A turn's animation runs on the real clock; the slider takes no next turn before it ends. */
+  const settled = (app: Page) =>
+    expect
+      .poll(() =>
+        carousel(app)
+          .locator('.swiper-wrapper')
+          .evaluate((el) => el.style.transitionDuration),
+      )
+      .toBe('0ms');
+
+  test('turns to the next slide after 4 s and again after 8 s, and after the last comes the first', async ({
+    app,
+    standIn,
+  }) => {
+    await app.clock.install();
+    await startAs(app, standIn, 'guest');
+    // A carousel made while the clock stands still turns at known moments: make it anew.
+    await app.clock.pauseAt((await app.evaluate(() => Date.now())) + 1000);
+    await tabs(app).filter({ hasText: 'Share' }).click();
+    await tabs(app).filter({ hasText: 'Home' }).click();
+    await expect(carousel(app)).toBeAttached();
+    const titles = [await shownTitle(app)];
+    let elapsed = 0;
+    const runTo = async (ms: number) => {
+      await app.clock.runFor(ms - elapsed);
+      elapsed = ms;
+    };
+    for (let turn = 1; turn <= 3; turn++) {
+      await runTo(turn * 4000 - 100);
+      expect(await shownTitle(app)).toBe(titles[turn - 1]);
+      await runTo(turn * 4000 + 100);
+      await expect.poll(() => shownTitle(app)).not.toBe(titles[turn - 1]);
+      titles.push(await shownTitle(app));
+      await settled(app);
+    }
+    expect(new Set(titles.slice(0, 3)).size).toBe(3);
+    expect(titles[3]).toBe(titles[0]);
+  });
+});
+
 test.describe('the drawer', () => {
   const expected: Record<Account, string[]> = {
     guest: [

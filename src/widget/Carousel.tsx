@@ -10,8 +10,13 @@ import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 import './components.css';
 
-/** Slides turn every 4 s in 800 ms; the slides beside the centre one are drawn 30 % smaller. */
-const autoplay = { delay: 4000, disableOnInteraction: false };
+/**
+ * Slides turn every 4 s in 800 ms; the slides beside the centre one are drawn 30 % smaller.
+ * Autoplay pauses at the start of every slide move; waiting for the wrapper's transitionend to
+ * resume would stick it, since the loop's 0 ms placements never fire one. Resuming at once
+ * also counts the 4 s from the start of each turn, not from its end.
+ */
+const autoplay = { delay: 4000, disableOnInteraction: false, waitForTransition: false };
 const turnMs = 800;
 const coverflow = { rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 0.7, slideShadows: false };
 
