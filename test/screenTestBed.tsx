@@ -10,6 +10,8 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { config } from '../src/config';
 import { resetRegistry } from '../src/controllers/registry';
 import { openUserStore } from '../src/database/openStore';
+import { appSnackbar, plainSnackbar } from '../src/messages/snackbar';
+import { toasts } from '../src/messages/toast';
 import { NavigatorView, type ScreenTable } from '../src/navigation/NavigatorView';
 import { navigator } from '../src/navigation/navigator';
 import type { ScreenRequest } from '../src/navigation/screenKinds';
@@ -24,8 +26,6 @@ import { FixedReachability, setReachability } from '../src/platform/reachability
 import { MemoryPersistence } from '../src/platform/storage/persistence';
 import { forgetAppWideController } from '../src/widget/drawerController';
 import { MessageHosts } from '../src/widget/MessageHosts';
-import { appSnackbar, plainSnackbar } from '../src/widget/snackbar';
-import { toasts } from '../src/widget/toast';
 
 export interface ScreenBed {
   transport: RecordingTransport;

@@ -1,6 +1,16 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { getSnackbar } from '../src/messages/snackbar';
+
+// Every suite sees the snackbar calls through one spy (test/shownMessages.ts); the bar still shows.
+vi.mock('../src/messages/snackbar', async (original) => {
+  const actual = await original<typeof import('../src/messages/snackbar')>();
+  return { ...actual, getSnackbar: vi.fn(actual.getSnackbar) };
+});
+beforeEach(() => {
+  vi.mocked(getSnackbar).mockClear();
+});
 
 if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');

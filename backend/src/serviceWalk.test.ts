@@ -50,7 +50,7 @@ import {
   useStandIn,
 } from './testing/harness';
 
-vi.mock('../../src/widget/snackbar', () => ({ getSnackbar: vi.fn(), plainSnackbar: { show: vi.fn() } }));
+vi.mock('../../src/messages/snackbar', () => ({ getSnackbar: vi.fn(), plainSnackbar: { show: vi.fn() } }));
 
 const api = new ApiService();
 const login = new LoginApiService();

@@ -25,11 +25,6 @@ import {
   shownMessages,
 } from './testSupport';
 
-vi.mock('../widget/snackbar', async (original) => ({
-  ...(await original<typeof import('../widget/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
-
 const bed = setUpTestBed();
 
 const photo = (path: string) => pickedFileAt(path, new Blob(['jpeg bytes']));

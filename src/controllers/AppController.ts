@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import type { StoreContainer } from '../database/storeContainer';
+import { getSnackbar } from '../messages/snackbar';
 import { CategoryPlans } from '../model/CategpryPlans';
 import { Categories, Contact, Plans } from '../model/categories';
 import { NotificationData } from '../model/notification';
@@ -15,7 +16,6 @@ import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import { ApiService } from '../services/ApiService';
-import { getSnackbar } from '../widget/snackbar';
 import { checkInternet, failureText, fetchList, messageAt, refill, runRequest, statusIs } from './frame';
 
 /** The booking form's values. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Colors } from '../constants/colors';
 import { AboutUsData } from '../model/aboutUs';
@@ -29,11 +29,6 @@ import {
   shownMessages,
 } from './testSupport';
 import { WorkerController } from './WorkerController';
-
-vi.mock('../widget/snackbar', async (original) => ({
-  ...(await original<typeof import('../widget/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
 
 const bed = setUpTestBed();
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { Colors } from '../constants/colors';
+import { getSnackbar } from '../messages/snackbar';
 import { AboutUsData } from '../model/aboutUs';
 import { WorkList } from '../model/booking/ongoing_booking';
 import { HelpCenterData } from '../model/helpCenter';
@@ -12,7 +13,6 @@ import { SkillData } from '../model/skills';
 import { SubCategory } from '../model/sub_categories';
 import { log } from '../platform/log';
 import { ApiService } from '../services/ApiService';
-import { getSnackbar } from '../widget/snackbar';
 import { checkInternet, fetchList, refill, runRequest, statusIs, valueAt } from './frame';
 
 const noRecords: readonly never[] = Object.freeze([]);

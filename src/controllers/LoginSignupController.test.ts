@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../common/json';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { bodyEntries } from '../platform/http/recordingTransport';
@@ -11,7 +12,6 @@ import {
   type SocialLogin,
   setSocialLogin,
 } from '../platform/socialLogin';
-import type { JsonObject } from '../services/json';
 import { LoginSignupController, type MemberSignup, type Signup } from './LoginSignupController';
 import { register } from './registry';
 import {
@@ -25,11 +25,6 @@ import {
   shownMessages,
   stackKinds,
 } from './testSupport';
-
-vi.mock('../widget/snackbar', async (original) => ({
-  ...(await original<typeof import('../widget/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
 
 const bed = setUpTestBed();
 

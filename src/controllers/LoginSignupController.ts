@@ -1,15 +1,15 @@
 import { makeAutoObservable } from 'mobx';
+import { isJsonObject, type JsonObject } from '../common/json';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
+import { getSnackbar } from '../messages/snackbar';
 import { LoginModel } from '../model/login/loginModel';
 import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import { socialLogin } from '../platform/socialLogin';
-import { isJsonObject, type JsonObject } from '../services/json';
 import { LoginApiService } from '../services/LoginApiService';
-import { getSnackbar } from '../widget/snackbar';
 import {
   asText,
   checkInternet,

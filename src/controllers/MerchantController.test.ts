@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { autorun } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Colors } from '../constants/colors';
 import { MerchantDataForForm } from '../model/merchant/merchant_data_for_form';
 import { MerchentProductData } from '../model/merchant/merchent_product';
@@ -19,11 +19,6 @@ import {
   setUpTestBed,
   shownMessages,
 } from './testSupport';
-
-vi.mock('../widget/snackbar', async (original) => ({
-  ...(await original<typeof import('../widget/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
 
 const bed = setUpTestBed();
 

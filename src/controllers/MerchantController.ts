@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { Colors } from '../constants/colors';
+import { getSnackbar } from '../messages/snackbar';
 import { MerchantDataForForm } from '../model/merchant/merchant_data_for_form';
 import { MerchentProductData } from '../model/merchant/merchent_product';
 import type { PickedFile } from '../platform/pickedFile';
 import { MerchantApiService } from '../services/MerchantApiService';
-import { getSnackbar } from '../widget/snackbar';
 import {
   checkInternet,
   hasValue,

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { GetVisitPlanData } from '../model/plan/get_visit_plan';
@@ -18,11 +18,6 @@ import {
   setUpTestBed,
   shownMessages,
 } from './testSupport';
-
-vi.mock('../widget/snackbar', async (original) => ({
-  ...(await original<typeof import('../widget/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
 
 const bed = setUpTestBed();
 

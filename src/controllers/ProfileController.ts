@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
+import type { JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
+import { getSnackbar } from '../messages/snackbar';
 import { Data } from '../model/login/loginModel';
 import { GetVisitPlanData } from '../model/plan/get_visit_plan';
 import { TotalMessages } from '../model/userMessage/user_message';
@@ -8,9 +10,7 @@ import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
-import type { JsonValue } from '../services/json';
 import { ProfileApiService } from '../services/ProfileApiService';
-import { getSnackbar } from '../widget/snackbar';
 import {
   checkInternet,
   failureText,

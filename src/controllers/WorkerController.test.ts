@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { snackbarCalls } from '../../test/shownMessages';
+import type { JsonObject } from '../common/json';
 import { Colors } from '../constants/colors';
 import { MyOnGoingPlan } from '../model/plan/worker_ongoing_plan';
 import { WorkerPlans } from '../model/plan/worker_pending_plan';
@@ -8,8 +10,6 @@ import { CostHistory } from '../model/worker/individual_item_cost';
 import { MyWork } from '../model/worker/work_by_status';
 import { RequestHistory } from '../model/worker/worker_payment_history';
 import { type BodyEntry, bodyEntries } from '../platform/http/recordingTransport';
-import type { JsonObject } from '../services/json';
-import { getSnackbar } from '../widget/snackbar';
 import { register } from './registry';
 import {
   badElement,
@@ -29,11 +29,6 @@ import {
 } from './testSupport';
 import { type CostLine, WorkerController } from './WorkerController';
 
-vi.mock('../widget/snackbar', async (original) => ({
-  ...(await original<typeof import('../widget/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
-
 const bed = setUpTestBed();
 
 /**
@@ -46,7 +41,7 @@ async function freshWorkerController(): Promise<WorkerController> {
   await settle();
   bed.transport.sent.splice(0);
   bed.logLines.splice(0);
-  vi.mocked(getSnackbar).mockClear();
+  snackbarCalls.mockClear();
   return controller;
 }
 

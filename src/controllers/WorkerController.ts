@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+import type { JsonObject } from '../common/json';
 import { Colors } from '../constants/colors';
+import { getSnackbar } from '../messages/snackbar';
 import { MyOnGoingPlan } from '../model/plan/worker_ongoing_plan';
 import { WorkerPlans } from '../model/plan/worker_pending_plan';
 import { Dashboard } from '../model/worker/dashboard';
@@ -10,9 +12,7 @@ import { RequestHistory, WorkerPayment } from '../model/worker/worker_payment_hi
 import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
-import type { JsonObject } from '../services/json';
 import { WorkerApi } from '../services/WorkerApi';
-import { getSnackbar } from '../widget/snackbar';
 import { checkInternet, fetchList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
 import { HomeController } from './HomeController';
 import { register } from './registry';

@@ -7,11 +7,6 @@ import { checkInternet, runRequest } from './frame';
 import { HomeController } from './HomeController';
 import { fixture, settle, setUpTestBed, shownMessages } from './testSupport';
 
-vi.mock('../widget/snackbar', async (original) => ({
-  ...(await original<typeof import('../widget/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
-
 const bed = setUpTestBed();
 
 describe('checkInternet', () => {

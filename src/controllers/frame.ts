@@ -3,11 +3,11 @@
  * loading flag, refilling a list from an answer, and reading an answer's words.
  */
 import { runInAction } from 'mobx';
+import { isJsonObject, JsonDecimal, type JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
+import { getSnackbar } from '../messages/snackbar';
 import { log } from '../platform/log';
 import { reachability } from '../platform/reachability';
-import { isJsonObject, JsonDecimal, type JsonValue } from '../services/json';
-import { getSnackbar } from '../widget/snackbar';
 
 /**
  * Asks whether a working connection exists, hands the answer to `record` and, when it

@@ -1,13 +1,13 @@
 /**
  * The test bed of the controller suites: a recording transport with deferred answers,
  * a fresh registry, navigator and store per test, the captured log, and the messages
- * shown. A suite must mock '../widget/snackbar' itself (vi.mock is hoisted only in
- * the test file):
- *   vi.mock('../widget/snackbar', async (original) => ({ ...(await original()), getSnackbar: vi.fn() }));
+ * shown (test/shownMessages.ts).
  */
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeRecordFixture } from '../../test/fixtures/records';
+import { shownMessages } from '../../test/shownMessages';
+import type { JsonObject } from '../common/json';
 import { config } from '../config';
 import { openUserStore } from '../database/openStore';
 import { navigator } from '../navigation/navigator';
@@ -17,8 +17,6 @@ import { setTransport } from '../platform/http/transport';
 import { captureLog } from '../platform/log';
 import { FixedReachability, setReachability } from '../platform/reachability';
 import { MemoryPersistence } from '../platform/storage/persistence';
-import type { JsonObject } from '../services/json';
-import { getSnackbar } from '../widget/snackbar';
 import { resetRegistry } from './registry';
 
 export const portal = (path: string): string => config.portalBase + path;
@@ -53,7 +51,6 @@ export function setUpTestBed(): TestBed {
     navigator.push(screen('SplashScreen'));
     navigator.push(screen('IntroScreen'));
     await openUserStore({ plain: new MemoryPersistence(), secret: new MemoryPersistence() });
-    vi.mocked(getSnackbar).mockClear();
   });
   afterEach(() => {
     restoreTransport();
@@ -62,10 +59,7 @@ export function setUpTestBed(): TestBed {
   return bed;
 }
 
-/** The messages shown so far, as [text, colour] (colour undefined: the snackbar's default). */
-export function shownMessages(): [string | null | undefined, string | undefined][] {
-  return vi.mocked(getSnackbar).mock.calls.map(([message, colour]) => [message, colour]);
-}
+export { shownMessages };
 
 /** The kinds of the screens on the stack. */
 export function stackKinds(): string[] {
@@ -135,7 +129,6 @@ export function describeMethods<C>(
       async (_, { method, outcome }) => {
         const controller = await make();
         method.before?.(controller);
-        vi.mocked(getSnackbar).mockClear();
         const sentBefore = bed.transport.sent.length;
         const pending = bed.transport.defer();
         const done = method.call(controller);

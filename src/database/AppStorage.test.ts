@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson } from '../common/json';
 import { EncryptedPersistence, generateStoreKey } from '../platform/storage/encryptedPersistence';
 import { MemoryPersistence } from '../platform/storage/persistence';
-import { decodeJson } from '../services/json';
 import { AppStorage } from './AppStorage';
 import { openUserStore } from './openStore';
 

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../services/json';
-import { isJsonObject } from '../services/json';
+import type { JsonObject, JsonValue } from '../common/json';
+import { isJsonObject } from '../common/json';
 import type { StoreContainer } from './storeContainer';
 
 /** Keys whose values are credentials, kept encrypted at rest. */

@@ -1,6 +1,6 @@
+import { decodeJson, encodeJson, type JsonValue } from '../common/json';
 import { log } from '../platform/log';
 import type { KeyValuePersistence } from '../platform/storage/persistence';
-import { decodeJson, encodeJson, type JsonValue } from '../services/json';
 
 /**
  * One named container of the local store. The screens read it synchronously (the

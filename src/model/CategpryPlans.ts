@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../common/json';
 import { type RecordFields, readFields, writeList } from './convert';
 
 /** One maintenance plan that a plan category offers, with its facilities. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../common/json';
 import type { RecordFields } from './convert';
 
 /** One chosen skill, built by code rather than read from an answer. */

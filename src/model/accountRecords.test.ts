@@ -6,7 +6,7 @@ import {
   itRefusesEachBreach,
 } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
-import { decodeJson, encodeJson } from '../services/json';
+import { decodeJson, encodeJson } from '../common/json';
 import { Data, LoginModel } from './login/loginModel';
 import { SkillRequest } from './SkillRequest';
 import { SkillData } from './skills';

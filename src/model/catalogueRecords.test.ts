@@ -9,7 +9,7 @@ import {
   type RecordType,
 } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
-import { encodeJson, JsonDecimal } from '../services/json';
+import { encodeJson, JsonDecimal } from '../common/json';
 import { AboutUsData } from './aboutUs';
 import { Categories, Contact, Plans } from './categories';
 import { HelpCenterData } from './helpCenter';

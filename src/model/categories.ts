@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../services/json';
+import type { JsonObject, JsonValue } from '../common/json';
 import { type RecordFields, readFields } from './convert';
 
 /** One shop category. */

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonDecimal, type JsonObject, type JsonValue } from '../services/json';
+import { isJsonObject, JsonDecimal, type JsonObject, type JsonValue } from '../common/json';
 
 /** The data fields of a record class (its methods left out): what its constructor takes. */
 export type RecordFields<T> = {

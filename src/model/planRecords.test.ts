@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Breach, describeRecordTypes, itRefusesEachBreach } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
-import { encodeJson } from '../services/json';
+import { encodeJson } from '../common/json';
 import { CategoryPlans, Facilities } from './CategpryPlans';
 import { GetVisitPlanData } from './plan/get_visit_plan';
 import { CustomerPlans } from './plan/ongoing_plan';

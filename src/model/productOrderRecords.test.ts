@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Breach, describeRecordTypes, itRefusesEachBreach } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
-import { encodeJson } from '../services/json';
+import { encodeJson } from '../common/json';
 import { MerchantDataForForm } from './merchant/merchant_data_for_form';
 import { MerchentProductData } from './merchant/merchent_product';
 import { IndividualProductData } from './product_order/individual_product_history';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../services/json';
+import type { JsonObject } from '../common/json';
 import { type RecordFields, readFields } from './convert';
 
 /** One priced service of a sub-category; money values are texts as the backend sends them. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Breach, describeRecordTypes, itRefusesEachBreach } from '../../test/fixtures/recordChecks';
 import { decodeRecordFixture, withValue } from '../../test/fixtures/records';
-import { decodeJson, encodeJson } from '../services/json';
+import { decodeJson, encodeJson } from '../common/json';
 import { CostList, WorkList } from './booking/ongoing_booking';
 import { Dashboard } from './worker/dashboard';
 import { HistoryWithMoney } from './worker/history_with_money';

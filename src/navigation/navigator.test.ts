@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, register, registeringForRoute, resetRegistry } from '../controllers/registry';
-import { appSnackbar, getSnackbar } from '../widget/snackbar';
+import { appSnackbar, getSnackbar } from '../messages/snackbar';
 import { Navigator } from './navigator';
 import { screen } from './screenKinds';
 

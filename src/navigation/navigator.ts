@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
-import { appSnackbar } from '../widget/snackbar';
+import { appSnackbar } from '../messages/snackbar';
 import { type OverlayRequest, type Presentation, Route } from './route';
 import type { ScreenRequest } from './screenKinds';
 

@@ -1,15 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { snackbarCalls } from '../../test/shownMessages';
 import { config } from '../config';
 import { Colors } from '../constants/colors';
 import { RecordingTransport } from '../platform/http/recordingTransport';
 import { setTransport } from '../platform/http/transport';
 import { captureLog } from '../platform/log';
-import { getSnackbar } from '../widget/snackbar';
 import { ApiService } from './ApiService';
 import { describeEndpoints, type EndpointRow, photo } from './testing/endpointTable';
-
-vi.mock('../widget/snackbar', () => ({ getSnackbar: vi.fn() }));
 
 const portal = config.portalBase;
 const productLine = (id: number, quantity: number) => ({ toJson: () => ({ productId: id, quantity }) });
@@ -360,7 +358,6 @@ describe('ApiService, beyond the table', () => {
     transport = new RecordingTransport();
     restore = setTransport(transport);
     logged = captureLog();
-    vi.mocked(getSnackbar).mockClear();
   });
   afterEach(() => {
     restore();
@@ -390,13 +387,13 @@ describe('ApiService, beyond the table', () => {
   it('shows the default text in red for a refusal without "status_message"', async () => {
     transport.answerJson(200, { status: 'error' });
     expect(await new ApiService().getNotification()).toBeNull();
-    expect(getSnackbar).toHaveBeenCalledExactlyOnceWith(null, Colors.red);
+    expect(snackbarCalls).toHaveBeenCalledExactlyOnceWith(null, Colors.red);
   });
 
   it('shows nothing for a refused answer that is not a map', async () => {
     transport.answerJson(200, ['status', 'error']);
     expect(await new ApiService().getServiceRateSubCat({ subCategoryId: '1' })).toBeNull();
-    expect(getSnackbar).not.toHaveBeenCalled();
+    expect(snackbarCalls).not.toHaveBeenCalled();
   });
 
   it('books without photos with no file part', async () => {

@@ -1,7 +1,7 @@
+import type { JsonObject, JsonValue } from '../common/json';
 import { config } from '../config';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
-import type { JsonObject, JsonValue } from './json';
 import {
   asList,
   asObject,

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { type BodyEntry, bodyEntries, RecordingTransport } from '../platform/http/recordingTransport';
 import { setTransport } from '../platform/http/transport';
 import { LoginApiService, type MemberSignupRequest, type SignupRequest } from './LoginApiService';
 import { describeEndpoints, type EndpointRow, photo } from './testing/endpointTable';
-
-vi.mock('../widget/snackbar', () => ({ getSnackbar: vi.fn() }));
 
 const portal = config.portalBase;
 

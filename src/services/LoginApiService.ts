@@ -1,7 +1,7 @@
+import type { JsonObject } from '../common/json';
 import { config } from '../config';
 import type { MultipartPart, TextField } from '../platform/http/transport';
 import type { PickedFile } from '../platform/pickedFile';
-import type { JsonObject } from './json';
 import { fetchWhole, form, guarded, listParts, multipart, post, upload } from './rest';
 
 /** A client's or worker's registration. No identification image: `identification` null. */

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { MerchantApiService } from './MerchantApiService';
 import { describeEndpoints, type EndpointRow, photo } from './testing/endpointTable';
-
-vi.mock('../widget/snackbar', () => ({ getSnackbar: vi.fn() }));
 
 const portal = config.portalBase;
 

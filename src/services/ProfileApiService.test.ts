@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { RecordingTransport } from '../platform/http/recordingTransport';
 import { setTransport } from '../platform/http/transport';
 import { captureLog } from '../platform/log';
 import { ProfileApiService } from './ProfileApiService';
 import { describeEndpoints, type EndpointRow, photo } from './testing/endpointTable';
-
-vi.mock('../widget/snackbar', () => ({ getSnackbar: vi.fn() }));
 
 const portal = config.portalBase;
 

@@ -1,6 +1,6 @@
+import type { JsonObject } from '../common/json';
 import { config } from '../config';
 import type { PickedFile } from '../platform/pickedFile';
-import type { JsonObject } from './json';
 import {
   bearer,
   fetchWhole,

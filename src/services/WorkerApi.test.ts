@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { AppStorage } from '../database/AppStorage';
 import { RecordingTransport } from '../platform/http/recordingTransport';
 import { setTransport } from '../platform/http/transport';
 import { describeEndpoints, type EndpointRow } from './testing/endpointTable';
 import { WorkerApi } from './WorkerApi';
-
-vi.mock('../widget/snackbar', () => ({ getSnackbar: vi.fn() }));
 
 const web = config.webBase;
 

@@ -1,6 +1,6 @@
+import type { JsonObject, JsonValue } from '../common/json';
 import { config } from '../config';
 import { AppStorage } from '../database/AppStorage';
-import type { JsonObject, JsonValue } from './json';
 import {
   bearer,
   type FormBody,

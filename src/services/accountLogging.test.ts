@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStorage, secretKeys } from '../database/AppStorage';
 import { StoreContainer } from '../database/storeContainer';
 import { RecordingTransport } from '../platform/http/recordingTransport';
@@ -9,8 +9,6 @@ import { MemoryPersistence } from '../platform/storage/persistence';
 import { LoginApiService } from './LoginApiService';
 import { ProfileApiService } from './ProfileApiService';
 import { photo } from './testing/endpointTable';
-
-vi.mock('../widget/snackbar', () => ({ getSnackbar: vi.fn() }));
 
 // Values that must never reach the debug log, whatever happens to the request.
 const password = 'pw-S3cret';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JsonDecimal } from '../common/json';
 import { AppStorage, secretKeys } from '../database/AppStorage';
 import { StoreContainer } from '../database/storeContainer';
 import { RecordingTransport } from '../platform/http/recordingTransport';
 import { setTransport } from '../platform/http/transport';
 import { captureLog } from '../platform/log';
 import { MemoryPersistence } from '../platform/storage/persistence';
-import { JsonDecimal } from './json';
 import { bearer, fetchJudged, get, guarded, passes, type SuccessTest, upload, withQuery } from './rest';
 
 let transport: RecordingTransport;

@@ -7,13 +7,14 @@
  * caller writes the keys in the order of the endpoint's table. (An object would move
  * keys that look like array indexes to the front; no key of this backend does.)
  */
+
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
+import { getSnackbar } from '../messages/snackbar';
 import type { HttpBody, HttpHeader, HttpRequest, MultipartPart, TextField } from '../platform/http/transport';
 import { transport } from '../platform/http/transport';
 import { log } from '../platform/log';
-import { getSnackbar } from '../widget/snackbar';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json';
 
 export type FormBody = Readonly<Record<string, string>>;
 

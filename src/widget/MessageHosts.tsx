@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { appSnackbar, plainSnackbar } from './snackbar';
-import { toasts } from './toast';
+import { appSnackbar, plainSnackbar } from '../messages/snackbar';
+import { toasts } from '../messages/toast';
 import './messages.css';
 
 const swipeDistance = 40;

@@ -1,8 +1,8 @@
 import { AppStorage } from '../database/AppStorage';
 import { leaveClientTopic } from '../firebase/pushTopic';
+import { showPlainSnackbar } from '../messages/snackbar';
 import { navigator } from '../navigation/navigator';
 import type { ScreenRequest } from '../navigation/screenKinds';
-import { showPlainSnackbar } from './snackbar';
 
 /**
  * Signs the user out and opens `next` alone: the drawer opens the guest landing

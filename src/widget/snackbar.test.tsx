@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
+import { appSnackbar, getSnackbar } from '../messages/snackbar';
 import { MessageHosts } from './MessageHosts';
-import { appSnackbar, getSnackbar } from './snackbar';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,7 +7,7 @@ import { WorkerApi } from '../../../src/services/WorkerApi';
 import { DEMO_PASSWORD, demo, useStandIn } from '../testing/harness';
 import { mistype } from './faults';
 
-vi.mock('../../../src/widget/snackbar', () => ({ getSnackbar: vi.fn(), plainSnackbar: { show: vi.fn() } }));
+vi.mock('../../../src/messages/snackbar', () => ({ getSnackbar: vi.fn(), plainSnackbar: { show: vi.fn() } }));
 
 const homePath = '/portal/api/v2/home';
 const loginPath = '/portal/api/v2/login';

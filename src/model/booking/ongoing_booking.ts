@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../common/json';
 import { type RecordFields, readFields, writeList } from '../convert';
 
 /** One work order as the client's bookings show it, with its cost lines. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../common/json';
 import { type RecordFields, readFields } from '../convert';
 
 /** One maintenance plan bought by the client, with the assigned worker. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../common/json';
 import { type RecordFields, readFields } from '../convert';
 
 /** One maintenance-plan request waiting for the worker's answer; the name, phone and image are the client's. */

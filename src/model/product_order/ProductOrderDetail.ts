@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../common/json';
 import type { RecordFields } from '../convert';
 
 /** One line of a product order, built by the shop screens and sent in "selectedData". */

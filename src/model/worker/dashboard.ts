@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../common/json';
 import { type RecordFields, readFields } from '../convert';
 
 /** The worker's dashboard counts: the whole answer of "dashboard". */

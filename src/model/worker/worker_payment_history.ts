@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../services/json';
+import type { JsonObject } from '../../common/json';
 import { type RecordFields, readFields, writeList } from '../convert';
 
 /** The worker's balance with the withdrawal requests: the whole answer of "payment-data-form". */

@@ -1,5 +1,5 @@
 import { Colors } from '../../constants/colors';
-import { showToast } from '../../widget/toast';
+import { showToast } from '../../messages/toast';
 
 /** A refusal of the sign-up forms: a long toast at the bottom, white on red. */
 export function refusalToast(message: string): void {

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
+import { showToast } from '../../messages/toast';
 import type { CostList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { showToast } from '../../widget/toast';
 import { useWorkerController } from '../worker/useWorkerController';
 import { canPayWork } from './ongoingCardParts';
 import './booking.css';

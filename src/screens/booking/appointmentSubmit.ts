@@ -1,9 +1,9 @@
 import { Colors } from '../../constants/colors';
 import type { AppController } from '../../controllers/AppController';
+import { getSnackbar } from '../../messages/snackbar';
+import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import type { Route } from '../../navigation/route';
-import { getSnackbar } from '../../widget/snackbar';
-import { showToast } from '../../widget/toast';
 import type { AppointmentForm } from './AppointmentForm';
 
 /** Shown when a booking ends without any answer from the backend. */

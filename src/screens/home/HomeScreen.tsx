@@ -20,6 +20,7 @@ import { TextConstants } from '../../constants/TextConstants';
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
 import { AppStorage } from '../../database/AppStorage';
+import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
@@ -29,7 +30,6 @@ import { CategoryList } from '../../widget/CategoryList';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
 import { ProductList } from '../../widget/ProductList';
-import { showToast } from '../../widget/toast';
 import { useOnSetUp } from '../screenPattern';
 import './home.css';
 

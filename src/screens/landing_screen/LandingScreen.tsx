@@ -3,10 +3,10 @@ import { type ComponentType, Suspense, useReducer, useRef, useState } from 'reac
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
 import { AppStorage } from '../../database/AppStorage';
+import { showToast, toasts } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController, useRoute } from '../../navigation/RouteContext';
 import type { ScreenKind } from '../../navigation/screenKinds';
-import { showToast, toasts } from '../../widget/toast';
 import { screens } from '../index';
 import { useOnSetUp } from '../screenPattern';
 import './landing.css';

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { screenWidth } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
 import type { WorkerController } from '../../controllers/WorkerController';
+import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
@@ -9,7 +10,6 @@ import { log } from '../../platform/log';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { CustomButton } from '../../widget/CustomButton';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { showToast } from '../../widget/toast';
 import { useWorkerController } from '../worker/useWorkerController';
 import './order.css';
 

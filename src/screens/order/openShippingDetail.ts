@@ -1,8 +1,8 @@
 import { AppStorage } from '../../database/AppStorage';
+import { showToast } from '../../messages/toast';
 import type { ProductDetailOrder } from '../../model/product_order/ProductOrderDetail';
 import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
-import { showToast } from '../../widget/toast';
 
 /**
  * Where an order of chosen products goes next: the delivery form for a signed-in

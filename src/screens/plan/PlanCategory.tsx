@@ -4,6 +4,7 @@ import { Colors } from '../../constants/colors';
 import { sp } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
 import { asText } from '../../controllers/frame';
+import { showToast } from '../../messages/toast';
 import type { Plans } from '../../model/categories';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
@@ -11,7 +12,6 @@ import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
 import { log } from '../../platform/log';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { showToast } from '../../widget/toast';
 import './plans.css';
 
 /**

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Colors } from '../../constants/colors';
 import { asText } from '../../controllers/frame';
+import { showToast } from '../../messages/toast';
 import { ProductDetailOrder } from '../../model/product_order/ProductOrderDetail';
 import type { Product } from '../../model/products';
 import { useController } from '../../navigation/RouteContext';
@@ -9,7 +10,6 @@ import { log } from '../../platform/log';
 import { CustomPriceWidget } from '../../widget/CustomPriceWidget';
 import { HtmlView } from '../../widget/HtmlView';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { showToast } from '../../widget/toast';
 import { openShippingDetail, showSelectSomeProduct } from '../order/openShippingDetail';
 import { CustomCounterButton } from './CustomCounterButton';
 import { ProductDetailController } from './ProductDetailController';

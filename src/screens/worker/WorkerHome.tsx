@@ -2,11 +2,11 @@ import { IonContent, IonPage, IonProgressBar, IonRefresher, IonRefresherContent 
 import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import type { WorkerController } from '../../controllers/WorkerController';
+import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { type ScreenKind, screen } from '../../navigation/screenKinds';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
-import { showToast } from '../../widget/toast';
 import { useEveryBuild } from '../screenPattern';
 import { useWorkerController } from './useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';

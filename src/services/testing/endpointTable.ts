@@ -1,9 +1,9 @@
 /**
  * The table that the service suites share: one row per service method, and every row
- * run through the same outcomes against the recording transport. A suite must mock
- * '../widget/snackbar' (vi.mock is hoisted only in the test file itself).
+ * run through the same outcomes against the recording transport.
  */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { snackbarCalls } from '../../../test/shownMessages';
 import { Colors } from '../../constants/colors';
 import { AppStorage, secretKeys } from '../../database/AppStorage';
 import { StoreContainer } from '../../database/storeContainer';
@@ -12,7 +12,6 @@ import { setTransport } from '../../platform/http/transport';
 import { captureLog } from '../../platform/log';
 import { pickedFileAt } from '../../platform/pickedFile';
 import { MemoryPersistence } from '../../platform/storage/persistence';
-import { getSnackbar } from '../../widget/snackbar';
 import type { SuccessTest } from '../rest';
 
 export const storedToken = 'tok-1';
@@ -102,7 +101,6 @@ export function describeEndpoints<S extends object>(
     transport = new RecordingTransport();
     restoreTransport = setTransport(transport);
     logged = captureLog();
-    vi.mocked(getSnackbar).mockClear();
     AppStorage.storage = await StoreContainer.open(
       'User',
       new MemoryPersistence(),
@@ -150,7 +148,7 @@ export function describeEndpoints<S extends object>(
       transport.answerJson(200, answer);
       expect(await row.call(make())).toEqual(resultOf(row, answer));
       expect(logged.lines).toEqual([]);
-      expect(getSnackbar).not.toHaveBeenCalled();
+      expect(snackbarCalls).not.toHaveBeenCalled();
     });
 
     if (isMap(passingAnswer(row))) {
@@ -164,9 +162,9 @@ export function describeEndpoints<S extends object>(
           transport.answerJson(200, refusal);
           expect(await row.call(make())).toEqual(testsTheWord ? null : resultOf(row, refusal));
           if (testsTheWord && row.refusalInRed) {
-            expect(getSnackbar).toHaveBeenCalledExactlyOnceWith('Refused', Colors.red);
+            expect(snackbarCalls).toHaveBeenCalledExactlyOnceWith('Refused', Colors.red);
           } else {
-            expect(getSnackbar).not.toHaveBeenCalled();
+            expect(snackbarCalls).not.toHaveBeenCalled();
           }
         },
       );
@@ -218,7 +216,7 @@ export function describeEndpoints<S extends object>(
       }
       expect(result).toEqual({ value: failed });
       expect(logged.lines).toEqual(failureLog(row, 'fetch failed'));
-      expect(getSnackbar).not.toHaveBeenCalled();
+      expect(snackbarCalls).not.toHaveBeenCalled();
     });
   });
 }

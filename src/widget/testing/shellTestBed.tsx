@@ -8,6 +8,7 @@ import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { decodeRecordFixture } from '../../../test/fixtures/records';
 import { openApp, type ScreenBed, setUpScreenBed, stubResizeObserver } from '../../../test/screenTestBed';
+import type { JsonObject } from '../../common/json';
 import { config } from '../../config';
 import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
@@ -20,7 +21,6 @@ import { ScriptedGeocoder, ScriptedLocation } from '../../platform/location/scri
 import { setPushMessaging } from '../../platform/push';
 import { FakePush } from '../../platform/push/fakePush';
 import { screens } from '../../screens';
-import type { JsonObject } from '../../services/json';
 
 export { elapse, shownMessages, stackKinds } from '../../../test/screenTestBed';
 

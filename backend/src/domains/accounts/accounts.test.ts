@@ -5,7 +5,7 @@ import { LoginApiService, type SignupRequest } from '../../../../src/services/Lo
 import { ProfileApiService } from '../../../../src/services/ProfileApiService';
 import { DEMO_PASSWORD, demo, type Harness, picked, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { getSnackbar } from '../../../../src/messages/snackbar';
 import { AboutUsData } from '../../../../src/model/aboutUs';
 import { Contact } from '../../../../src/model/categories';
 import { HelpCenterData } from '../../../../src/model/helpCenter';
@@ -10,10 +11,9 @@ import { Prices } from '../../../../src/model/service_rate_sub_cat';
 import { SkillData } from '../../../../src/model/skills';
 import { SubCategory } from '../../../../src/model/sub_categories';
 import { ApiService } from '../../../../src/services/ApiService';
-import { getSnackbar } from '../../../../src/widget/snackbar';
 import { convertAll, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));

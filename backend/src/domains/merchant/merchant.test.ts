@@ -7,7 +7,7 @@ import { ApiService } from '../../../../src/services/ApiService';
 import { MerchantApiService, type NewProductRequest } from '../../../../src/services/MerchantApiService';
 import { convertAll, picked, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));

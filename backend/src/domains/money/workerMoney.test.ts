@@ -6,7 +6,7 @@ import { RequestHistory, WorkerPayment } from '../../../../src/model/worker/work
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { convertAll, type Harness, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));

@@ -13,7 +13,7 @@ import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { addDays, dayText } from '../../state/time';
 import { convertAll, type DemoAccount, type Harness, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));

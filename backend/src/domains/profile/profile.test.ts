@@ -7,7 +7,7 @@ import { ProfileApiService } from '../../../../src/services/ProfileApiService';
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { convertAll, DEMO_PASSWORD, demo, type Harness, picked, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../../src/common/json';
 import { Categories } from '../../../../src/model/categories';
 import { IndividualProductData } from '../../../../src/model/product_order/individual_product_history';
 import { ProductDetailOrder } from '../../../../src/model/product_order/ProductOrderDetail';
@@ -7,12 +8,11 @@ import { ProductHistoryData } from '../../../../src/model/product_order/product_
 import { Products } from '../../../../src/model/productByCategory';
 import { Product } from '../../../../src/model/products';
 import { ApiService, type ProductOrderRequest } from '../../../../src/services/ApiService';
-import type { JsonObject } from '../../../../src/services/json';
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { dayText } from '../../state/time';
 import { convertAll, type DemoAccount, type Harness, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));

@@ -11,7 +11,7 @@ import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { dayText } from '../../state/time';
 import { convertAll, type DemoAccount, demo, type Harness, picked, useStandIn } from '../../testing/harness';
 
-vi.mock('../../../../src/widget/snackbar', () => ({
+vi.mock('../../../../src/messages/snackbar', () => ({
   getSnackbar: vi.fn(),
   plainSnackbar: { show: vi.fn() },
 }));
