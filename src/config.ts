@@ -14,6 +14,12 @@ function setting(name: string, fallback: string): string {
 /** The app's store page (also read by the script that draws the share page's QR picture). */
 export const defaultAppPageAddress = 'https://play.google.com/store/apps/details?id=com.velmora.app';
 
+/** A whole number of milliseconds above 0, else the fallback. */
+function milliseconds(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
 const portalHost = setting('VITE_PORTAL_HOST', '/portal/');
 const webHost = setting('VITE_WEB_HOST', '/web/');
 
@@ -36,6 +42,10 @@ export const config = Object.freeze({
   googleMapsApiKey: setting('VITE_GOOGLE_MAPS_API_KEY', ''),
   /** The app's page: the end of the share page's invitation and the text of its QR picture. */
   appPageAddress: setting('VITE_APP_PAGE_ADDRESS', defaultAppPageAddress),
+  /** How long a REST request waits for its whole answer before it fails as no answer. */
+  requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS', 30_000),
+  /** The same for uploads (multipart bodies with pictures and documents). */
+  uploadTimeoutMs: milliseconds('VITE_UPLOAD_TIMEOUT_MS', 120_000),
   /** Address probed by the reachability check in the browser. */
   reachabilityProbe: setting('VITE_REACHABILITY_PROBE', `${portalHost}health`),
 });

@@ -1,13 +1,30 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecimal } from '../common/json';
 import { AppStorage, secretKeys } from '../database/AppStorage';
 import { StoreContainer } from '../database/storeContainer';
 import { RecordingTransport } from '../platform/http/recordingTransport';
-import { setTransport } from '../platform/http/transport';
+import {
+  type HttpResponse,
+  RequestTimeoutError,
+  setTransport,
+  type Transport,
+} from '../platform/http/transport';
 import { captureLog } from '../platform/log';
 import { MemoryPersistence } from '../platform/storage/persistence';
-import { bearer, fetchJudged, get, guarded, passes, type SuccessTest, upload, withQuery } from './rest';
+import { ApiService } from './ApiService';
+import {
+  bearer,
+  fetchJudged,
+  get,
+  guarded,
+  multipart,
+  passes,
+  post,
+  type SuccessTest,
+  upload,
+  withQuery,
+} from './rest';
 
 let transport: RecordingTransport;
 let restore: () => void;
@@ -100,6 +117,65 @@ describe('the guard', () => {
     }, 'problem inside product catch block');
     expect(result).toBeNull();
     expect(logged.lines).toEqual(['problem inside product catch block', 'fetch failed']);
+  });
+});
+
+describe('the time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A connection that never answers; it gives up only when its request is aborted. */
+  function hungConnection(): { aborted: () => boolean } {
+    let aborted = false;
+    const hung: Transport = {
+      send: (_request, signal) =>
+        new Promise<HttpResponse>((_resolve, reject) =>
+          signal?.addEventListener('abort', () => {
+            aborted = true;
+            reject(new DOMException('This operation was aborted', 'AbortError'));
+          }),
+        ),
+    };
+    setTransport(hung);
+    return { aborted: () => aborted };
+  }
+
+  function watch<T>(promise: Promise<T>): { settled: () => boolean; result: Promise<T> } {
+    let settled = false;
+    const result = promise.finally(() => {
+      settled = true;
+    });
+    return { settled: () => settled, result };
+  }
+
+  it('ends a hung request after 30 s as null through the guard, and aborts it', async () => {
+    vi.useFakeTimers();
+    const connection = hungConnection();
+    const request = watch(new ApiService().getSliders());
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(request.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await request.result).toBeNull();
+    expect(connection.aborted()).toBe(true);
+    expect(logged.lines).toEqual(['problem inside product catch block', 'No answer within 30 s']);
+  });
+
+  it('gives an upload 120 s', async () => {
+    vi.useFakeTimers();
+    hungConnection();
+    const request = watch(upload(post('/x', multipart([['name', 'Tap']], []))));
+    const failure = expect(request.result).rejects.toThrow(RequestTimeoutError);
+    await vi.advanceTimersByTimeAsync(119_999);
+    expect(request.settled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await failure;
+  });
+
+  it('ends a request even when the transport does not honour the abort', async () => {
+    vi.useFakeTimers();
+    setTransport({ send: () => new Promise<HttpResponse>(() => {}) });
+    const request = guarded(() => fetchJudged(get('/x'), 'none'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await request).toBeNull();
   });
 });
 

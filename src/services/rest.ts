@@ -13,7 +13,7 @@ import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { getSnackbar } from '../messages/snackbar';
 import type { HttpBody, HttpHeader, HttpRequest, MultipartPart, TextField } from '../platform/http/transport';
-import { transport } from '../platform/http/transport';
+import { send } from '../platform/http/transport';
 import { log } from '../platform/log';
 
 export type FormBody = Readonly<Record<string, string>>;
@@ -71,7 +71,7 @@ export interface DecodedAnswer {
 
 /** Sends and decodes the answer whatever its status code; throws on a body that is not JSON. */
 export async function sendAndDecode(request: HttpRequest): Promise<DecodedAnswer> {
-  const { status, text } = await transport().send(request);
+  const { status, text } = await send(request);
   return { status, text, value: decodeJson(text) };
 }
 
@@ -83,7 +83,7 @@ export async function upload(
   request: HttpRequest,
   onOtherStatus?: (status: number) => void,
 ): Promise<JsonObject | null> {
-  const { status, text } = await transport().send(request);
+  const { status, text } = await send(request);
   if (status === 200) return asObject(decodeJson(text));
   onOtherStatus?.(status);
   return null;

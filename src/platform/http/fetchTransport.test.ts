@@ -135,6 +135,14 @@ describe('FetchTransport', () => {
     expect(answer.status).toBe(404);
   });
 
+  it('hands the abort signal to fetch, so a request whose time is up is dropped', async () => {
+    const request = { method: 'GET', url: `${origin}/`, headers: [], body: { kind: 'none' } } as const;
+    await expect(transport.send(request, AbortSignal.abort(new Error('time is up')))).rejects.toThrow(
+      'time is up',
+    );
+    expect(received).toEqual([]);
+  });
+
   it('throws when nothing answers', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

@@ -2,11 +2,12 @@ import type { HttpBody, HttpRequest, HttpResponse, Transport } from './transport
 
 /** The real transport: the platform's `fetch`. Answers are read as UTF-8 text. */
 export class FetchTransport implements Transport {
-  async send(request: HttpRequest): Promise<HttpResponse> {
+  async send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse> {
     const response = await fetch(resolveAddress(request.url), {
       method: request.method,
       headers: request.headers.map(([name, value]) => [name, value]),
       body: encodeBody(request.body),
+      signal,
     });
     return { status: response.status, text: await response.text() };
   }

@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import type { PickedFile } from '../pickedFile';
 import { FetchTransport } from './fetchTransport';
 
@@ -39,17 +40,41 @@ export interface HttpResponse {
 
 /** Sends one request and waits for the whole answer; throws when no answer arrives. */
 export interface Transport {
-  send(request: HttpRequest): Promise<HttpResponse>;
+  /** `signal` aborts the request (its time is up); the promise then rejects. */
+  send(request: HttpRequest, signal?: AbortSignal): Promise<HttpResponse>;
+}
+
+/** A request whose whole answer did not arrive in time: a failure like no answer at all. */
+export class RequestTimeoutError extends Error {
+  override name = 'RequestTimeoutError';
 }
 
 let current: Transport = new FetchTransport();
 
-/** The transport every service sends through. */
-export function transport(): Transport {
-  return current;
+/**
+ * Sends through the current transport. A hung connection would otherwise leave a
+ * spinner for ever, so a request without its whole answer in time is aborted and
+ * fails; uploads (multipart bodies) are given the longer time.
+ */
+export async function send(request: HttpRequest): Promise<HttpResponse> {
+  const timeoutMs = request.body.kind === 'multipart' ? config.uploadTimeoutMs : config.requestTimeoutMs;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new RequestTimeoutError(`No answer within ${timeoutMs / 1000} s`);
+      reject(error);
+      abort.abort(error);
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([current.send(request, abort.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-/** Replaces the transport (tests); returns a function that puts the previous one back. */
+/** Replaces the transport that `send` uses (tests); returns a function that puts the previous one back. */
 export function setTransport(next: Transport): () => void {
   const previous = current;
   current = next;

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { transport } from '../http/transport';
+import { send } from '../http/transport';
 import type { Coordinates, Geocoder, Placemark } from './index';
 
 const partNames = [
@@ -21,7 +21,7 @@ export class BackendGeocoder implements Geocoder {
 
   async placemarksFor({ latitude, longitude }: Coordinates): Promise<Placemark[]> {
     const query = new URLSearchParams({ lat: String(latitude), lng: String(longitude) });
-    const answer = await transport().send({
+    const answer = await send({
       method: 'GET',
       url: `${this.address}?${query}`,
       headers: [['Accept', 'application/json']],
