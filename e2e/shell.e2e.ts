@@ -377,6 +377,26 @@ test.describe('the landing back guard', () => {
   const pressBack = (app: Page) => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   const exits = (app: Page) => hook<number>(app, 'app.exits');
 
+  test('back while the drawer opens, or once it is open, closes only the drawer', async ({
+    app,
+    standIn,
+  }) => {
+    await startAs(app, standIn, 'guest');
+    const drawer = app.locator('ion-menu.show-menu');
+    await shown(app).locator('ion-menu-button').first().click();
+    await pressBack(app);
+    await expect(drawer).toHaveCount(0);
+    await openDrawer(app);
+    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await pressBack(app);
+    await expect(drawer).toHaveCount(0);
+    expect(await toast(app, 'Press back again to exit').count()).toBe(0);
+    expect(await exits(app)).toBe(0);
+    expect(await stack(app)).toEqual(['LandingScreen']);
+    await pressBack(app);
+    await expect(toast(app, 'Press back again to exit')).toBeVisible();
+  });
+
   test('one press shows the toast, a second within 2 s leaves the app', async ({ app, standIn }) => {
     await startAs(app, standIn, 'guest');
     await app.clock.install();

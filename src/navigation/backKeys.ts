@@ -1,27 +1,56 @@
 import type { Navigator } from './navigator';
 
 const visibleIonicOverlay = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
-const openMenu = 'ion-menu.show-menu';
+/** A drawer that is opening, open or closing. */
+const shownMenu = 'ion-menu.show-menu';
+
+type Menu = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
+
+/**
+ * Closes a shown drawer. Ionic takes back for a drawer only once it is fully open, and a
+ * drawer refuses to close while it moves, so one still opening is closed when it has opened;
+ * one already closing is left to finish.
+ */
+async function closeDrawer(menu: Menu): Promise<void> {
+  if (await menu.isOpen()) {
+    await menu.close();
+    return;
+  }
+  const opened = await new Promise<boolean>((resolve) => {
+    const settle = (event: Event) => {
+      menu.removeEventListener('ionDidOpen', settle);
+      menu.removeEventListener('ionDidClose', settle);
+      resolve(event.type === 'ionDidOpen');
+    };
+    menu.addEventListener('ionDidOpen', settle);
+    menu.addEventListener('ionDidClose', settle);
+  });
+  if (opened) await menu.close();
+}
 
 /**
  * Routes the hardware back button and, in the browser, the Escape key to
  * `navigator.back()`. Ionic's menus (99) and overlays (100) take the hardware
- * button first; on Escape they close themselves, so back only runs when none shows.
+ * button first; on Escape overlays close themselves, so back only runs when none shows.
+ * While a drawer shows, back closes it and does nothing else.
  */
 export function installBackKeys(navigator: Navigator): () => void {
+  const back = () => {
+    const menu = document.querySelector<Menu>(shownMenu);
+    if (menu) void closeDrawer(menu);
+    else navigator.back();
+  };
   const onHardwareBack = (event: Event) => {
     (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
       10,
-      () => navigator.back(),
+      back,
     );
   };
   const onKey = (event: KeyboardEvent) => {
     if (event.key !== 'Escape') return;
     const overlays = [...document.querySelectorAll(visibleIonicOverlay)];
     if (overlays.some((overlay) => !overlay.classList.contains('overlay-hidden'))) return;
-    // An open drawer closes itself on Escape.
-    if (document.querySelector(openMenu)) return;
-    navigator.back();
+    back();
   };
   document.addEventListener('ionBackButton', onHardwareBack);
   document.addEventListener('keydown', onKey);
