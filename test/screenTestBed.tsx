@@ -27,6 +27,9 @@ import { MemoryPersistence } from '../src/platform/storage/persistence';
 import { forgetAppWideController } from '../src/widget/drawerController';
 import { MessageHosts } from '../src/widget/MessageHosts';
 
+/** A Testing Library normalizer that keeps a text's blanks, for texts whose double or trailing blanks matter. */
+export const asGiven = (text: string): string => text;
+
 export interface ScreenBed {
   transport: RecordingTransport;
   logLines: string[];

@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { asGiven } from '../../../test/screenTestBed';
 import { bodyEntries } from '../../platform/http/recordingTransport';
 import { findMessage, pictureFile, setUpAccountsBed, stackKinds } from './accountsTestBed';
 
@@ -36,6 +37,11 @@ describe('SignUpAsMember', () => {
     expect(screen.queryByRole('button', { name: 'Select your skills' })).toBeNull();
     expect(bed.sentTo('category/get')).toHaveLength(0);
     expect(bed.social.calls).toEqual([]);
+    expect(
+      screen.getByText('By clicking this  you will agree to our terms and conditions', {
+        normalizer: asGiven,
+      }),
+    ).toBeInTheDocument();
   });
 
   it('shows only the mismatch when the passwords differ and no document was picked', async () => {

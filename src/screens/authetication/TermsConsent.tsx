@@ -30,7 +30,7 @@ export function TermsConsent({
           checked={accepted}
           onIonChange={(event) => onChange(event.detail.checked)}
         >
-          By clicking this you will agree to our terms and conditions
+          {'By clicking this  you will agree to our terms and conditions'}
         </IonCheckbox>
       </div>
     </>

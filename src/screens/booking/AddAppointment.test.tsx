@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { asGiven } from '../../../test/screenTestBed';
 import { AppStorage } from '../../database/AppStorage';
 import { bodyEntries } from '../../platform/http/recordingTransport';
 import { pickDate, pickTime } from '../../widget/pickers';
@@ -56,6 +57,8 @@ describe('the booking form', () => {
     await openForm({ categoryName: 'Plumbing', subCategoryName: 'Tap repair' });
     expect(await screen.findByText('Plumbing > Tap repair')).toBeInTheDocument();
     expect(screen.getByText('Visiting Fee Rs. 200')).toBeInTheDocument();
+    for (const caption of ['Select  a date for appointment', 'Select  a time for appointment'])
+      expect(screen.getByText(caption, { normalizer: asGiven })).toBeInTheDocument();
   });
 
   it('has no breadcrumb without the names', async () => {

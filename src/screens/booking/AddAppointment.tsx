@@ -86,7 +86,7 @@ export function AddAppointment({
               {breadcrumb}
             </p>
           )}
-          <p className="appointment-caption">Select a date for appointment</p>
+          <p className="appointment-caption">{'Select  a date for appointment'}</p>
           <OutlinedField
             field={form.date}
             label="Date"
@@ -95,7 +95,7 @@ export function AddAppointment({
             onTap={() => void chooseDate()}
             look="appointment-field"
           />
-          <p className="appointment-caption">Select a time for appointment</p>
+          <p className="appointment-caption">{'Select  a time for appointment'}</p>
           <TimeBox form={form} />
           <PointsBox form={form} />
           <OutlinedField

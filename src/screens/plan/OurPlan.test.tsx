@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { asGiven } from '../../../test/screenTestBed';
 import { navigator } from '../../navigation/navigator';
 import { screen as screen_ } from '../../navigation/screenKinds';
 import type { HttpRequest } from '../../platform/http/transport';
@@ -106,7 +107,8 @@ describe('OurPlan', () => {
     await openOurPlan(7);
     expect(
       screen.getByText(
-        'These plans are only for Residental user. If you are searching for other (Housing,Apartment) click here',
+        'These plans are only for Residental user. If you are searching for other (Housing,Apartment) click here ',
+        { normalizer: asGiven },
       ),
     ).toBeInTheDocument();
     const gold = await screen.findByRole('region', { name: 'Plumbing Gold' });

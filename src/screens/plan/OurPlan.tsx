@@ -24,6 +24,9 @@ const bookNowLabelWidth = 72;
  * answered for this category show, so a plan of the category opened before can never
  * be booked from here.
  */
+const residentialOnly =
+  'These plans are only for Residental user. If you are searching for other (Housing,Apartment) click here ';
+
 export function OurPlan({ categoryId }: { categoryId: number }) {
   const appController = useController(() => new AppController());
   useEveryBuild(() => {
@@ -34,10 +37,7 @@ export function OurPlan({ categoryId }: { categoryId: number }) {
       <ScreenAppBar title="Our Plans" />
       <IonContent>
         <div className="our-plan-banner">
-          <p>
-            These plans are only for Residental user. If you are searching for other (Housing,Apartment) click
-            here{' '}
-          </p>
+          <p>{residentialOnly}</p>
         </div>
         <PlanList appController={appController} categoryId={categoryId} />
       </IonContent>
