@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setLinkLauncher } from '../platform/links';
-import { HtmlView, htmlText, sanitizeHtml } from './HtmlView';
+import { HtmlView, htmlText, htmlTextBlocks, sanitizeHtml } from './HtmlView';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -79,6 +79,30 @@ describe('htmlText', () => {
 
   it('gives "" for what is not text', () => {
     expect(htmlText(null)).toBe('');
+  });
+});
+
+describe('htmlTextBlocks', () => {
+  it.each([
+    [
+      '<h3>Terms and Conditions</h3><p>By registering you agree with the workers.</p><p>Workers must  give documents. </p>',
+      [
+        'Terms and Conditions',
+        'By registering you agree with the workers.',
+        'Workers must  give documents. ',
+      ],
+    ],
+    ['<p>Your <b>booking</b> is<br>confirmed.</p>', ['Your booking is', 'confirmed.']],
+    ['<ul>\n  <li>One</li>\n  <li>Two</li>\n</ul>', ['One', 'Two']],
+    ['plain &amp; simple', ['plain & simple']],
+    ['<style>p { color: red }</style><p>Shown</p><script>hidden()</script>', ['Shown']],
+    ['', []],
+  ])('reads %j as %j', (html, blocks) => {
+    expect(htmlTextBlocks(html)).toEqual(blocks);
+  });
+
+  it('gives no blocks for what is not text', () => {
+    expect(htmlTextBlocks(undefined)).toEqual([]);
   });
 });
 

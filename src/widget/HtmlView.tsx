@@ -59,6 +59,41 @@ export function htmlText(html: unknown): string {
   return new DOMParser().parseFromString(html, 'text/html').documentElement.textContent ?? '';
 }
 
+const blockElements = new Set(
+  ['ADDRESS', 'ARTICLE', 'ASIDE', 'BLOCKQUOTE', 'BR', 'DD', 'DIV', 'DL', 'DT', 'FIGCAPTION', 'FIGURE']
+    .concat(['FOOTER', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'HEADER', 'HR', 'LI', 'OL', 'P', 'PRE'])
+    .concat(['SECTION', 'TABLE', 'TR', 'UL']),
+);
+const unseenElements = new Set(['SCRIPT', 'STYLE', 'TEMPLATE']);
+
+/**
+ * The text of an HTML text in its blocks (paragraphs, headings, list items, rows, line breaks),
+ * markup dropped, each block's text as given. The root's text alone runs the last word of a
+ * block into the first of the next; blocks of nothing but blanks are left out.
+ */
+export function htmlTextBlocks(html: unknown): string[] {
+  if (typeof html !== 'string') return [];
+  const blocks: string[] = [];
+  let block = '';
+  const endBlock = () => {
+    if (block.trim() !== '') blocks.push(block);
+    block = '';
+  };
+  const read = (node: Node) => {
+    for (const child of node.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) block += child.textContent ?? '';
+      if (child.nodeType !== Node.ELEMENT_NODE || unseenElements.has(child.nodeName)) continue;
+      const isBlock = blockElements.has(child.nodeName);
+      if (isBlock) endBlock();
+      read(child);
+      if (isBlock) endBlock();
+    }
+  };
+  read(new DOMParser().parseFromString(html, 'text/html').documentElement);
+  endBlock();
+  return blocks;
+}
+
 export interface HtmlViewProps {
   /** The HTML as the backend sends it; anything but text shows nothing. */
   html: unknown;

@@ -301,12 +301,13 @@ describe('the rest of the form', () => {
     expect(password('Password')).toHaveAttribute('type', 'password');
   });
 
-  it('shows the terms as plain text', async () => {
+  it('shows the terms as plain text, its blocks apart', async () => {
     await openSignup();
     await waitFor(() => expect(bed.sentTo('category/get').length).toBeGreaterThan(0));
     await tap('View terms and conditions');
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('TermsBe kind to workers.')).toBeInTheDocument();
+    expect(within(dialog).getByText('Terms')).toBeInTheDocument();
+    expect(within(dialog).getByText('Be kind to workers.')).toBeInTheDocument();
     await user().click(within(dialog).getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

@@ -1,18 +1,23 @@
 import { navigator } from '../../navigation/navigator';
-import { htmlText } from '../../widget/HtmlView';
+import { htmlTextBlocks } from '../../widget/HtmlView';
 import './accounts.css';
 
 /**
- * Shows the terms as plain text: the text of the parsed HTML's root, markup dropped.
+ * Shows the terms as plain text, one paragraph per block of the parsed HTML, markup dropped.
  * Until the terms have arrived with the skills, the dialog has no text.
  */
 export function openTermsDialog(termsAndConditions: string | undefined): void {
-  const text = htmlText(termsAndConditions);
+  const blocks = htmlTextBlocks(termsAndConditions);
   void navigator.showOverlay(
     (route) => (
       <div className="account-dialog">
         <div className="account-dialog-body">
-          <p className="terms-text">{text}</p>
+          {blocks.map((block, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the blocks are fixed for the dialog's life
+            <p key={index} className="terms-text">
+              {block}
+            </p>
+          ))}
         </div>
         <div className="account-dialog-actions">
           <button type="button" onClick={() => navigator.close(route)}>
