@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { StoreContainer } from '../database/storeContainer';
+import { MemoryPersistence } from '../platform/storage/persistence';
 import { decodeJson, encodeJson, JsonDecimal } from './json';
 
 describe('decodeJson', () => {
@@ -14,5 +16,41 @@ describe('decodeJson', () => {
 
   it('throws on text that is not JSON', () => {
     expect(() => decodeJson('<html>error</html>')).toThrow();
+  });
+});
+
+describe('encodeJson', () => {
+  const rawJSON = Object.getOwnPropertyDescriptor(JSON, 'rawJSON');
+  afterEach(() => {
+    if (rawJSON) Object.defineProperty(JSON, 'rawJSON', rawJSON);
+  });
+
+  /** As on Chromium before 114 and older Android WebViews. */
+  function withoutRawJson(): void {
+    Reflect.deleteProperty(JSON, 'rawJSON');
+    expect('rawJSON' in JSON).toBe(false);
+  }
+
+  it('keeps the written form of decimals where JSON.rawJSON is missing', () => {
+    withoutRawJson();
+    const text = '{"amount":5.0,"rate":-1e3,"lines":[{"cost":2.50,"qty":2}],"name":"5.0","none":null}';
+    expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+
+  it('writes a stored login answer back unchanged, so it keeps its types after a restart', async () => {
+    withoutRawJson();
+    const persistence = new MemoryPersistence();
+    const store = await StoreContainer.open('User', persistence, new MemoryPersistence(), []);
+    store.write('userDetail', decodeJson('{"user":{"id":1,"reward_point":5.0}}'));
+    await store.flush();
+    expect(persistence.containers.get('User')?.get('userDetail')).toBe(
+      '{"user":{"id":1,"reward_point":5.0}}',
+    );
+    const restarted = await StoreContainer.open('User', persistence, new MemoryPersistence(), []);
+    expect(encodeJson(restarted.read('userDetail'))).toBe('{"user":{"id":1,"reward_point":5.0}}');
+  });
+
+  it('refuses a value with no JSON form', () => {
+    expect(() => encodeJson(undefined)).toThrow('The value has no JSON form');
   });
 });

@@ -1,4 +1,4 @@
-import { parse } from 'lossless-json';
+import { parse, stringify } from 'lossless-json';
 
 /**
  * A JSON number written with a decimal point or an exponent ("5.0", "1e3").
@@ -15,7 +15,10 @@ export class JsonDecimal {
   toString(): string {
     return this.source;
   }
-  /** Written back in its source form, so a stored record survives a restart unchanged. */
+  /**
+   * For plain `JSON.stringify` (debug log lines): the source form only where the
+   * engine has `JSON.rawJSON`. Whatever is sent or stored goes through `encodeJson`.
+   */
   toJSON(): unknown {
     const raw = (JSON as unknown as { rawJSON?: (text: string) => unknown }).rawJSON;
     return raw ? raw(this.source) : this.value;
@@ -36,9 +39,20 @@ export function decodeJson(text: string): JsonValue {
   ) as JsonValue;
 }
 
-/** Writes a value as JSON text; decimals keep their source form. */
+/** Decimals are written in their source form, so "5.0" stays "5.0" on every engine. */
+const decimalForm = [
+  { test: (value: unknown) => value instanceof JsonDecimal, stringify: (value: unknown) => String(value) },
+];
+
+/**
+ * Writes a value as JSON text, decimals in their source form, so a stored record
+ * survives a restart unchanged and a request body says what was decoded. Throws on
+ * a value that has no JSON form (undefined, a function).
+ */
 export function encodeJson(value: unknown): string {
-  return JSON.stringify(value);
+  const text = stringify(value, undefined, undefined, decimalForm);
+  if (text === undefined) throw new TypeError('The value has no JSON form');
+  return text;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -3,7 +3,7 @@
  * loading flag, refilling a list from an answer, and reading an answer's words.
  */
 import { runInAction } from 'mobx';
-import { isJsonObject, JsonDecimal, type JsonValue } from '../common/json';
+import { encodeJson, isJsonObject, JsonDecimal, type JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
 import { log } from '../platform/log';
@@ -128,7 +128,7 @@ export function asText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (value instanceof JsonDecimal) return value.source;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') return encodeJson(value);
   return String(value);
 }
 
