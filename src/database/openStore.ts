@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isDevice } from '../platform/device';
 import { LocalStoragePersistence } from '../platform/storage/browserPersistence';
 import { EncryptedPersistence } from '../platform/storage/encryptedPersistence';
 import type { KeyValuePersistence } from '../platform/storage/persistence';
@@ -12,7 +12,7 @@ export async function storePersistence(): Promise<{
   plain: KeyValuePersistence;
   secret: KeyValuePersistence;
 }> {
-  if (Capacitor.isNativePlatform()) {
+  if (isDevice()) {
     const device = await import('../platform/storage/devicePersistence');
     return { plain: new device.PreferencesPersistence(), secret: new device.SecureStoragePersistence() };
   }

@@ -1,4 +1,4 @@
-import type { AppUpdates } from './index';
+import type { AppUpdates } from './appUpdates';
 
 /** The store's in-app update through @capawesome/capacitor-app-update. */
 export class DeviceAppUpdate implements AppUpdates {

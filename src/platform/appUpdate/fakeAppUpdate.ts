@@ -1,4 +1,4 @@
-import type { AppUpdates } from './index';
+import type { AppUpdates } from './appUpdates';
 
 export type UpdateAnswer = 'available' | 'notAvailable' | 'fails';
 

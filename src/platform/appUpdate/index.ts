@@ -1,16 +1,11 @@
 import { isDevice } from '../device';
 import { log } from '../log';
 import { exposeTestHook } from '../testHooks';
+import type { AppUpdates } from './appUpdates';
 import { DeviceAppUpdate } from './deviceAppUpdate';
 import { FakeAppUpdate } from './fakeAppUpdate';
 
-/** The store's in-app update. */
-export interface AppUpdates {
-  /** Whether the store has a newer version of this app. */
-  isUpdateAvailable(): Promise<boolean>;
-  /** Starts the store's background download; resolves once the store has answered. */
-  startFlexibleUpdate(): Promise<void>;
-}
+export type { AppUpdates } from './appUpdates';
 
 let current: AppUpdates = new FakeAppUpdate();
 

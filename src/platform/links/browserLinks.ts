@@ -1,5 +1,5 @@
 import { isWebAddress } from './addresses';
-import type { LinkLauncher } from './index';
+import type { LinkLauncher } from './linkLauncher';
 
 /**
  * The browser build's launcher: records every address and, with `open`, opens web

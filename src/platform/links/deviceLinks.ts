@@ -1,5 +1,5 @@
 import { isWebAddress } from './addresses';
-import type { LinkLauncher } from './index';
+import type { LinkLauncher } from './linkLauncher';
 
 /**
  * Web pages open in the in-app browser (@capacitor/browser). Other addresses go to

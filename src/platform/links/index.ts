@@ -4,14 +4,11 @@ import { exposeTestHook } from '../testHooks';
 import { isWebAddress, mailAddress, phoneAddress } from './addresses';
 import { BrowserLinks } from './browserLinks';
 import { DeviceLinks } from './deviceLinks';
+import type { LinkLauncher } from './linkLauncher';
+
+export type { LinkLauncher } from './linkLauncher';
 
 export { isWebAddress, mailAddress, phoneAddress };
-
-/** Hands an address to the app that opens it (browser, dialler, mail). */
-export interface LinkLauncher {
-  /** False when nothing could open it. */
-  launch(address: string): Promise<boolean>;
-}
 
 let current: LinkLauncher = new BrowserLinks({ open: false });
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
-import type { LocalNotification, LocalNotifications } from './index';
+import type { LocalNotification, LocalNotifications } from './localNotifications';
 
 /** How long a banner stays, like a phone's heads-up notification. */
 export const bannerMs = 10_000;

@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './index';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './localNotifications';
 
 const importanceLevel: Record<NotificationChannel['importance'], 3 | 4 | 5> = { default: 3, high: 4, max: 5 };
 

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { send } from '../http/transport';
-import type { Coordinates, Geocoder, Placemark } from './index';
+import type { Coordinates, Geocoder, Placemark } from './locationProvider';
 
 const partNames = [
   'street',

@@ -1,4 +1,4 @@
-import type { Coordinates, LocationPermission, LocationProvider } from './index';
+import type { Coordinates, LocationPermission, LocationProvider } from './locationProvider';
 
 /** The browser's geolocation. A browser has no location switch of its own to read. */
 export class BrowserLocation implements LocationProvider {

@@ -1,5 +1,5 @@
 import type { PermissionStatus } from '@capacitor/geolocation';
-import type { Coordinates, LocationPermission, LocationProvider } from './index';
+import type { Coordinates, LocationPermission, LocationProvider } from './locationProvider';
 
 /** The plugin's error code when the phone's location is switched off. */
 const locationDisabledCode = 'OS-PLUG-GLOC-0007';

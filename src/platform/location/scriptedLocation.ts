@@ -1,4 +1,10 @@
-import type { Coordinates, Geocoder, LocationPermission, LocationProvider, Placemark } from './index';
+import type {
+  Coordinates,
+  Geocoder,
+  LocationPermission,
+  LocationProvider,
+  Placemark,
+} from './locationProvider';
 
 /** Kathmandu, where the stand-in's addresses are. */
 const defaultPosition: Coordinates = { latitude: 27.7172, longitude: 85.324 };

@@ -1,5 +1,5 @@
 import { type PickedFile, pickedFileFromBrowserFile } from '../pickedFile';
-import type { ImageSource, MediaPicker } from './index';
+import type { ImageSource, MediaPicker } from './mediaPicker';
 
 export interface WaitingPick {
   readonly source: ImageSource;

@@ -1,6 +1,6 @@
 import { lastPathSegment, type PickedFile } from '../pickedFile';
 import { extensionOf } from './fileRules';
-import type { ImageSource, MediaPicker } from './index';
+import type { ImageSource, MediaPicker } from './mediaPicker';
 
 /** What the camera plugin answers for one picture (only the fields used here). */
 type MediaResult = { uri?: string; webPath?: string; metadata?: { format?: string } };

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification, PermissionStatus } from '@capacitor-firebase/messaging';
 import { log } from '../log';
-import type { PushListener, PushMessage, PushMessaging, PushPermission } from './index';
+import type { PushListener, PushMessage, PushMessaging, PushPermission } from './pushMessaging';
 
 let plugin: FirebaseMessagingPlugin | undefined;
 

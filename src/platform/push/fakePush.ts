@@ -1,4 +1,4 @@
-import type { PushListener, PushMessage, PushMessaging, PushPermission } from './index';
+import type { PushListener, PushMessage, PushMessaging, PushPermission } from './pushMessaging';
 
 /**
  * The push platform of the browser build and tests: records what the app asked and

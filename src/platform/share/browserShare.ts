@@ -1,4 +1,4 @@
-import type { ShareRequest, ShareSheet } from './index';
+import type { ShareRequest, ShareSheet } from './shareSheet';
 
 /** Records every request and, with `useBrowserSheet`, opens the browser's share sheet. */
 export class BrowserShare implements ShareSheet {

@@ -1,4 +1,4 @@
-import type { ShareRequest, ShareSheet } from './index';
+import type { ShareRequest, ShareSheet } from './shareSheet';
 
 /** The phone's share sheet through @capacitor/share. */
 export class DeviceShare implements ShareSheet {

@@ -2,18 +2,9 @@ import { isDevice } from '../device';
 import { exposeTestHook } from '../testHooks';
 import { BrowserShare } from './browserShare';
 import { DeviceShare } from './deviceShare';
+import type { ShareSheet } from './shareSheet';
 
-export interface ShareRequest {
-  readonly text: string;
-  /** The subject, where the receiving app has one (mail). */
-  readonly subject?: string;
-}
-
-/** The system share sheet. */
-export interface ShareSheet {
-  /** Resolves when the sheet is done; fails when it cannot be opened. */
-  share(request: ShareRequest): Promise<void>;
-}
+export type { ShareRequest, ShareSheet } from './shareSheet';
 
 let current: ShareSheet = new BrowserShare({ useBrowserSheet: false });
 

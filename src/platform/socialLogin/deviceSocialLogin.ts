@@ -1,5 +1,5 @@
-import type { FacebookLoginResult, FacebookUserData, GoogleAccount, SocialLogin } from './index';
 import type { SocialLoginSettings } from './settings';
+import type { FacebookLoginResult, FacebookUserData, GoogleAccount, SocialLogin } from './socialLogin';
 
 type Plugin = typeof import('@capgo/capacitor-social-login')['SocialLogin'];
 

@@ -1,4 +1,4 @@
-import type { FacebookLoginResult, FacebookUserData, GoogleAccount, SocialLogin } from './index';
+import type { FacebookLoginResult, FacebookUserData, GoogleAccount, SocialLogin } from './socialLogin';
 
 /** What the fake's Google sign-in does next. */
 export type GoogleOutcome =
