@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { ScreenTable } from '../navigation/NavigatorView';
-import { HomeScreen } from './home/HomeScreen';
 import { LandingScreen } from './landing_screen/LandingScreen';
+import { tabPages } from './landing_screen/tabPages';
 import { IntroScreen, IntroScreen2, IntroScreen3, IntroScreen4 } from './onboarding_screen/IntroScreen';
 import { SplashScreen } from './splash_screen/SplashScreen';
 
@@ -19,7 +19,7 @@ export const screens: ScreenTable = {
   IntroScreen3,
   IntroScreen4,
   LandingScreen,
-  HomeScreen,
+  HomeScreen: tabPages.HomeScreen,
   CurrentLocationScreen: lazy(() =>
     import('./CurrentLocation/CurrentLocationScreen').then((m) => ({ default: m.CurrentLocationScreen })),
   ),
@@ -47,7 +47,7 @@ export const screens: ScreenTable = {
   SearchWork: lazy(() => import('./service_page/SearchWork').then((m) => ({ default: m.SearchWork }))),
   // booking
   AddAppointment: lazy(() => import('./booking/AddAppointment').then((m) => ({ default: m.AddAppointment }))),
-  MyBooking: lazy(() => import('./booking/MyBooking').then((m) => ({ default: m.MyBooking }))),
+  MyBooking: tabPages.MyBooking,
   CostDetail: lazy(() => import('./booking/CostDetail').then((m) => ({ default: m.CostDetail }))),
   // the client's QR payment
   UserPayment: lazy(() => import('./worker/UserPayment').then((m) => ({ default: m.UserPayment }))),
@@ -63,7 +63,7 @@ export const screens: ScreenTable = {
     import('./worker/WorkerReEstimate').then((m) => ({ default: m.WorkerReEstimate })),
   ),
   // profile
-  ProfilePage: lazy(() => import('./profile/ProfilePage').then((m) => ({ default: m.ProfilePage }))),
+  ProfilePage: tabPages.ProfilePage,
   EditProfileScreen: lazy(() =>
     import('./profile/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
   ),
@@ -81,12 +81,12 @@ export const screens: ScreenTable = {
   ),
   AboutScreen: lazy(() => import('./AboutUs/AboutScreen').then((m) => ({ default: m.AboutScreen }))),
   PrivacyScreen: lazy(() => import('./privacy/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen }))),
-  SharePage: lazy(() => import('./share/SharePage').then((m) => ({ default: m.SharePage }))),
+  SharePage: tabPages.SharePage,
   NotificationScreen: lazy(() =>
     import('./notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
   ),
   // shop, productDetails, order
-  ShopNowPage: lazy(() => import('./shop/ShopNowPage').then((m) => ({ default: m.ShopNowPage }))),
+  ShopNowPage: tabPages.ShopNowPage,
   ProductDetailsScreen: lazy(() =>
     import('./productDetails/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
   ),

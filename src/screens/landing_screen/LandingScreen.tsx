@@ -1,21 +1,20 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, Suspense, useReducer, useRef, useState } from 'react';
+import { Suspense, useReducer, useRef, useState } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
 import { AppStorage } from '../../database/AppStorage';
 import { showToast, toasts } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController, useRoute } from '../../navigation/RouteContext';
-import type { ScreenKind } from '../../navigation/screenKinds';
-import { screens } from '../index';
 import { useOnSetUp } from '../screenPattern';
+import { type TabKind, tabPages } from './tabPages';
 import './landing.css';
 
 /** A tab of the bottom bar: its label, its picture and the screen it shows. */
 interface Tab {
   readonly label: string;
   readonly picture: string;
-  readonly kind: ScreenKind;
+  readonly kind: TabKind;
 }
 
 const home: Tab = { label: 'Home', picture: 'assets/icons/house.png', kind: 'HomeScreen' };
@@ -106,8 +105,7 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
   );
 }
 
-/** The screen of a tab, from the screen table; an empty page until that screen exists. */
-function TabPage({ kind }: { kind: ScreenKind }) {
-  const Page = screens[kind] as ComponentType | undefined;
-  return Page ? <Page /> : <IonContent />;
+function TabPage({ kind }: { kind: TabKind }) {
+  const Page = tabPages[kind];
+  return <Page />;
 }
