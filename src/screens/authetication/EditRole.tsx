@@ -13,7 +13,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { FieldState } from '../../widget/FieldState';
 import { FormTextField } from '../../widget/FormTextField';
 import { useEveryBuild } from '../screenPattern';
-import { required } from './accountValidators';
+import { required } from '../shared/fieldRules';
 import { DocumentPicker } from './DocumentPicker';
 import { greyRefusalToast } from './refusalToast';
 import { SkillSelection } from './SkillSelection';

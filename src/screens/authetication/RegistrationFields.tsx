@@ -1,6 +1,7 @@
 import { FieldState } from '../../widget/FieldState';
 import { FormTextField, PasswordField } from '../../widget/FormTextField';
-import { emailAddress, required, signupPassword } from './accountValidators';
+import { required } from '../shared/fieldRules';
+import { emailAddress, signupPassword } from './accountValidators';
 import { GetOtpBox } from './GetOtpBox';
 
 /** The fields that every registration asks for, made once with the screen. */

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Validator } from '../../widget/FieldState';
+import { required } from '../shared/fieldRules';
 import {
   emailAddress,
   loginIdentifier,
   loginPassword,
   recoveryCode,
   recoveryPhone,
-  required,
   signupPassword,
 } from './accountValidators';
 

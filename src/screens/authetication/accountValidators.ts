@@ -3,11 +3,8 @@
  * the field, or undefined when the text passes. "Empty" always means exactly the
  * empty text: blanks pass, and nothing is trimmed.
  */
-import { requiredWith, type Validator } from '../../widget/FieldState';
-
-export const requiredMessage = 'This field is required';
-
-export const required = requiredWith(requiredMessage);
+import type { Validator } from '../../widget/FieldState';
+import { requiredMessage } from '../shared/fieldRules';
 
 // A local part of dot-separated runs without blanks and specials (or a quoted text),
 // then an IPv4 address in brackets or dot-separated labels ending in 2+ letters.

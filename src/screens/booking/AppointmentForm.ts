@@ -3,7 +3,7 @@ import type { WorkOrder } from '../../controllers/AppController';
 import type { PickedFile } from '../../platform/pickedFile';
 import { isImageKind } from '../../platform/picker';
 import { FieldState, validateAll } from '../../widget/FieldState';
-import { dateRequired, fieldRequired } from './appointmentRules';
+import { dateRequired, required } from '../shared/fieldRules';
 import { type TimeOfDay, timeOfDayOf, timeRangeText } from './appointmentTime';
 
 /** What stops a submit, in the order the form checks. */
@@ -12,10 +12,10 @@ export type SubmitRefusal = 'invalidFields' | 'timesMissing' | 'wrongPhotoKind';
 /** The booking form's values, made when the form is created. */
 export class AppointmentForm {
   readonly date = new FieldState(dateRequired);
-  readonly contact = new FieldState(fieldRequired);
+  readonly contact = new FieldState(required);
   readonly address: FieldState;
-  readonly landmark = new FieldState(fieldRequired);
-  readonly problem = new FieldState(fieldRequired);
+  readonly landmark = new FieldState(required);
+  readonly problem = new FieldState(required);
   startTime: TimeOfDay;
   endTime: TimeOfDay;
   isStartTimeSet = false;
@@ -29,7 +29,7 @@ export class AppointmentForm {
    * afterwards the field keeps whatever the user types.
    */
   constructor(now: Date, storedAddress: string | undefined) {
-    this.address = new FieldState(fieldRequired, false, storedAddress ?? '');
+    this.address = new FieldState(required, false, storedAddress ?? '');
     this.startTime = timeOfDayOf(now);
     this.endTime = timeOfDayOf(now);
     makeObservable(this, {

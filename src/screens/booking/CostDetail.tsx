@@ -7,7 +7,7 @@ import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { useWorkerController } from '../worker/useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import { canPayWork } from './ongoingCardParts';
 import './booking.css';
 

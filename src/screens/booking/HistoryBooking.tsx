@@ -9,7 +9,7 @@ import type { WorkList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { FieldState } from '../../widget/FieldState';
-import { fieldRequired } from './appointmentRules';
+import { required } from '../shared/fieldRules';
 import { DialogSubmit, OutlinedField } from './DialogFields';
 
 /** The client's finished and rejected work orders, each with a feedback form. */
@@ -18,7 +18,7 @@ export function HistoryBooking() {
   const profileController = useController(() => new ProfileController());
   useController(() => new WorkerController());
   // The message belongs to the tab, so a second opening of the dialog shows it again.
-  const [message] = useState(() => new FieldState(fieldRequired));
+  const [message] = useState(() => new FieldState(required));
   const selected = useRef({ workId: '0', workerId: '0' });
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
 

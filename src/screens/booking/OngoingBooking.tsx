@@ -13,7 +13,7 @@ import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
 import { FieldState } from '../../widget/FieldState';
 import { useEveryBuild } from '../screenPattern';
-import { amountRequired, fieldRequired } from './appointmentRules';
+import { amountRequired, required } from '../shared/fieldRules';
 import { DialogSubmit, OutlinedField } from './DialogFields';
 import { ongoingCardParts } from './ongoingCardParts';
 
@@ -22,7 +22,7 @@ const noContent = 'assets/image_no_content.jpg';
 /** The re-estimate dialog's texts; they belong to the tab, so a second opening shows them again. */
 class ReEstimateTexts {
   readonly amount = new FieldState(amountRequired, true);
-  readonly description = new FieldState(fieldRequired);
+  readonly description = new FieldState(required);
 }
 
 /** The client's ongoing work orders, each with what its flags offer. */

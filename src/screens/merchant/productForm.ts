@@ -4,7 +4,7 @@ import type { NewProduct } from '../../controllers/MerchantController';
 import type { MerchantDataForForm } from '../../model/merchant/merchant_data_for_form';
 import type { PickedFile } from '../../platform/pickedFile';
 import { FieldState, validateAll } from '../../widget/FieldState';
-import { required } from '../authetication/accountValidators';
+import { required } from '../shared/fieldRules';
 
 export type ProductPicture = 'featured' | 'banner';
 

@@ -10,7 +10,7 @@ import { log } from '../../platform/log';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { CustomButton } from '../../widget/CustomButton';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { useWorkerController } from '../worker/useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import './order.css';
 
 /** Only a line whose status is exactly "DELIVERED" can be paid. */

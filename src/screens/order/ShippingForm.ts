@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ProductOrder } from '../../controllers/AppController';
 import type { ProductDetailOrder } from '../../model/product_order/ProductOrderDetail';
 import { FieldState, type Validator, validateAll } from '../../widget/FieldState';
-import { fieldRequired } from '../booking/appointmentRules';
+import { required } from '../shared/fieldRules';
 
 /** Empty: required; any length but 10 characters: refused. Only the length is checked. */
 export const contactNumberRule: Validator = (text) => {
@@ -13,11 +13,11 @@ export const contactNumberRule: Validator = (text) => {
 
 /** The delivery form's values. */
 export class ShippingForm {
-  readonly date = new FieldState(fieldRequired);
+  readonly date = new FieldState(required);
   readonly contactNumber = new FieldState(contactNumberRule);
   readonly address: FieldState;
-  readonly landmark = new FieldState(fieldRequired);
-  readonly description = new FieldState(fieldRequired);
+  readonly landmark = new FieldState(required);
+  readonly description = new FieldState(required);
   /** Only moves its switch: the order does not carry it. */
   isBestPriceRequested = false;
 
@@ -26,7 +26,7 @@ export class ShippingForm {
    * afterwards the field keeps whatever the user types.
    */
   constructor(storedLocation: string | undefined) {
-    this.address = new FieldState(fieldRequired, false, storedLocation ?? '');
+    this.address = new FieldState(required, false, storedLocation ?? '');
     makeObservable(this, { isBestPriceRequested: observable, setBestPriceRequested: action });
   }
 

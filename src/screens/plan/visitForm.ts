@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { PlanVisit } from '../../controllers/ProfileController';
 import { FieldState, validateAll } from '../../widget/FieldState';
 import { toDateValue } from '../../widget/pickers/dateValues';
-import { required } from '../authetication/accountValidators';
+import { required } from '../shared/fieldRules';
 
 /**
  * The values of the plan-visit form. The amount keeps its text while "Covered in

@@ -7,7 +7,7 @@ import { log } from '../../platform/log';
 import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField } from '../../widget/FormTextField';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { splitFullName } from '../authetication/fullName';
+import { splitFullName } from '../shared/fullName';
 import { addressRequired, emailRequired, nameRequired } from './profileValidators';
 import './profile.css';
 

@@ -1,6 +1,6 @@
 import { titleStyle } from '../../constants/TextConstants';
 import { PlanTabs } from '../plan/PlanTabs';
-import { useWorkerController } from './useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import { WorkerOngoingPlan } from './WorkerOngoingPlan';
 import { WorkerPendingPlans } from './WorkerPendingPlans';
 

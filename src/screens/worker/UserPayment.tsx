@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Colors } from '../../constants/colors';
 import { screenWidth, sp } from '../../constants/screenScaler';
 import { CustomButton } from '../../widget/CustomButton';
-import { useWorkerController } from './useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import './userPayment.css';
 

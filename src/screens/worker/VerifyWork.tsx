@@ -4,7 +4,7 @@ import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
 import { CustomButton } from '../../widget/CustomButton';
 import { FieldState } from '../../widget/FieldState';
-import { useWorkerController } from './useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import { WorkerField } from './WorkerField';
 import './worker.css';

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import type { WorkerController } from '../../controllers/WorkerController';
 import type { MyWork } from '../../model/worker/work_by_status';
 import { useEveryBuild } from '../screenPattern';
+import { useWorkerController } from '../shared/useWorkerController';
 import { useWhenUncovered } from './useWhenUncovered';
-import { useWorkerController } from './useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import './worker.css';
 

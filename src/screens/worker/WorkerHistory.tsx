@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { useOnSetUp } from '../screenPattern';
-import { useWorkerController } from './useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import './WorkerHistory.css';
 

@@ -8,7 +8,7 @@ import { type ScreenKind, screen } from '../../navigation/screenKinds';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
 import { useEveryBuild } from '../screenPattern';
-import { useWorkerController } from './useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import './worker.css';
 

@@ -6,7 +6,7 @@ import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { PlanCard, PlanLine } from '../plan/PlanCard';
 import { useEveryBuild } from '../screenPattern';
-import { useWorkerController } from './useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import '../plan/plans.css';
 
 /** The plans the worker runs; a plan opens its visit history. */

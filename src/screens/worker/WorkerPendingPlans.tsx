@@ -7,7 +7,7 @@ import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { PlanCard, PlanLine } from '../plan/PlanCard';
 import { useEveryBuild } from '../screenPattern';
-import { useWorkerController } from './useWorkerController';
+import { useWorkerController } from '../shared/useWorkerController';
 import '../plan/plans.css';
 
 /** The plan orders offered to the worker, each to accept or reject. */
