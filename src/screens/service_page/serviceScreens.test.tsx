@@ -158,6 +158,9 @@ describe('the price list', () => {
     await user().click(await screen.findByText('Tap repair'));
     expect(await screen.findByText('Tap replacement')).toBeInTheDocument();
     navigator.back();
+    // Back on top, the catalogue asks for its sub-categories again.
+    await waitFor(() => expect(bed.sentTo('home/subCategoryList')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     // The catalogue below kept its controller, whose one list still holds the prices of "Tap repair".
     // The page asks twice; the first answer is a refusal, which lowers the shared flag and
     // leaves the list as it was, while the second is still on its way.
@@ -236,7 +239,11 @@ describe('the work search', () => {
     bed.open({ kind: 'SearchWork', props: {} });
     await user().click(await screen.findByText('Wiring'));
     await waitFor(() => expect(stackKinds()).toEqual(['SplashScreen', 'SearchWork', 'LoginScreen']));
+    const asked = bed.sentTo('login/dataForForm').length;
     navigator.back();
+    // Back on top, the search asks for the list again.
+    await waitFor(() => expect(bed.sentTo('login/dataForForm')).toHaveLength(asked + 1));
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     bed.signIn();
     await user().click(await screen.findByText('Wiring'));
     await waitFor(() => expect(stackKinds()).toEqual(['SplashScreen', 'SearchWork', 'AddAppointment']));

@@ -5,7 +5,6 @@ import type { WorkerController } from '../../controllers/WorkerController';
 import type { MyWork } from '../../model/worker/work_by_status';
 import { useEveryBuild } from '../screenPattern';
 import { useWorkerController } from '../shared/useWorkerController';
-import { useWhenUncovered } from './useWhenUncovered';
 import { WorkerAppBar } from './WorkerAppBar';
 import './worker.css';
 
@@ -20,14 +19,14 @@ export interface WorkListProps {
 
 /**
  * The frame of the four work lists: the app bar, and the works of the screen's own
- * status as cards between black dividers. Every build fetches them, and so does the
- * page showing again, since another list may have been fetched while it was covered.
+ * status as cards between black dividers. Every build fetches them (the page showing
+ * again included: another list may have been fetched while it was covered).
  */
 export function WorkListScreen(props: WorkListProps) {
   const controller = useWorkerController();
-  const fetch = () => void controller.fetchWorkByStatus(props.status);
-  useEveryBuild(fetch);
-  useWhenUncovered(fetch);
+  useEveryBuild(() => {
+    void controller.fetchWorkByStatus(props.status);
+  });
   return (
     <IonPage>
       <WorkerAppBar title={props.title} />

@@ -86,6 +86,18 @@ describe('WorkerHome', () => {
     await waitFor(() => expect(stackKinds()).toEqual(['HomeScreen', 'WorkerHome', 'MyPlans']));
   });
 
+  it('shows the figures anew, with one request, when it is back on top', async () => {
+    bed.answers.dashboard = dashboard({ completed: 1 });
+    await openDashboard();
+    await userEvent.click(await screen.findByRole('button', { name: /Remaining Earning/ }));
+    await waitFor(() => expect(stackKinds()).toEqual(['HomeScreen', 'WorkerHome', 'PaymentScreen']));
+    expect(bed.sentTo('dashboard')).toHaveLength(1);
+    bed.answers.dashboard = dashboard({ completed: 1, remainingAmount: 721 });
+    act(() => navigator.back());
+    expect(await screen.findByText('Rs. 721')).toBeInTheDocument();
+    expect(bed.sentTo('dashboard')).toHaveLength(2);
+  });
+
   it('shows the progress bar while the figures load and keeps the last figures when no answer comes', async () => {
     bed.answers.dashboard = dashboard({ ongoing: 4 });
     await openDashboard();
