@@ -99,6 +99,14 @@ export class AppController {
     void this.initializer();
   }
 
+  /** The account's notifications and product orders go; the catalogue stays. */
+  forgetUserData(): void {
+    this.notifications.splice(0);
+    this.productHistory.splice(0);
+    this.productOrderItems.splice(0);
+    this.productOrderItemsOrderId = undefined;
+  }
+
   checkInternet(): Promise<void> {
     return checkInternet((answer) => {
       this.hasInternet = answer;
@@ -182,6 +190,7 @@ export class AppController {
     void this.checkInternet();
     await fetchList({
       send: () => new ApiService().getNotification(),
+      forAccount: true,
       list: this.notifications,
       fromJson: NotificationData.fromJson,
     });
@@ -218,6 +227,7 @@ export class AppController {
     void this.checkInternet();
     await fetchList({
       send: () => new ApiService().getProductHistory(),
+      forAccount: true,
       list: this.productHistory,
       fromJson: ProductHistoryData.fromJson,
       flag: this.setLoading,
@@ -228,6 +238,7 @@ export class AppController {
     void this.checkInternet();
     await runRequest({
       flag: this.setLoading,
+      forAccount: true,
       send: () => new ApiService().getSingleProductHistory(orderId),
       judge: (answer) => {
         if (answer === null) return log('Data is null');

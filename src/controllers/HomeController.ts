@@ -72,6 +72,12 @@ export class HomeController {
     this.initializer();
   }
 
+  /** The account's bookings and plans go; the catalogue and the content stay. */
+  forgetUserData(): void {
+    this.workList.splice(0);
+    this.customerPlans.splice(0);
+  }
+
   initializer(): void {
     void this.checkInternet();
     void this.fetchCategoryList();

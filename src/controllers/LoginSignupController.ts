@@ -10,6 +10,7 @@ import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import { socialLogin } from '../platform/socialLogin';
 import { LoginApiService } from '../services/LoginApiService';
+import { changeAccount } from './accountChange';
 import {
   asText,
   checkInternet,
@@ -75,6 +76,12 @@ export class LoginSignupController {
     this.initializer();
   }
 
+  /** A password recovery under way belongs to the person before. */
+  forgetUserData(): void {
+    this.forgotPasswordStep = 0;
+    this.forgotPasswordPhone = '';
+  }
+
   initializer(): void {
     void this.checkInternet();
   }
@@ -103,6 +110,7 @@ export class LoginSignupController {
         if (!login) return getSnackbar('Error while logging in', Colors.red);
         const user = login.user;
         const name = fullName(user.firstName, user.middleName, user.lastName);
+        changeAccount();
         AppStorage.saveAccessToken(login.accessToken);
         AppStorage.saveIsLoggedin(true);
         AppStorage.saveUserType(login.userType);
@@ -151,6 +159,7 @@ export class LoginSignupController {
           return getSnackbar(messageAt(answer, 'msg'), Colors.red);
         }
         getSnackbar('Login Successful');
+        changeAccount();
         storeSocialLogin(answer, token, user);
         navigator.push(
           valueAt(answer, 'user_type') === 'consultant'

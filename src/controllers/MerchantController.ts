@@ -49,6 +49,11 @@ export class MerchantController {
     this.initializer();
   }
 
+  /** The merchant's own products go; the shop categories stay. */
+  forgetUserData(): void {
+    this.merchantProducts.splice(0);
+  }
+
   initializer(): void {
     void this.checkInternet();
   }

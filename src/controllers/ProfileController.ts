@@ -90,6 +90,13 @@ export class ProfileController {
     this.initializer();
   }
 
+  /** The account's messages and plan visits go. */
+  forgetUserData(): void {
+    this.messages.splice(0);
+    this.visitPlans.splice(0);
+    this.visitPlansPlanId = undefined;
+  }
+
   initializer(): void {
     void this.checkInternet();
   }

@@ -94,6 +94,24 @@ export class WorkerController {
     return this.totalAmountWorkId === workId ? this.totalAmount : null;
   }
 
+  /** The worker's works, cost lines, money and plans go. */
+  forgetUserData(): void {
+    for (const list of [this.withdrawRequests, this.workHistory, this.pendingPlans, this.ongoingPlans]) {
+      list.splice(0);
+    }
+    this.pendingCount = null;
+    this.ongoingCount = null;
+    this.completedCount = null;
+    this.cancelledCount = null;
+    this.remainingAmount = null;
+    this.works.splice(0);
+    this.worksStatus = undefined;
+    this.costLines.splice(0);
+    this.costLinesWorkId = undefined;
+    this.totalAmount = null;
+    this.totalAmountWorkId = undefined;
+  }
+
   checkInternet(): Promise<void> {
     return checkInternet((answer) => {
       this.hasInternet = answer;

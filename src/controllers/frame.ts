@@ -8,6 +8,7 @@ import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
 import { log } from '../platform/log';
 import { reachability } from '../platform/reachability';
+import { currentAccountTurn } from './accountChange';
 
 /**
  * Asks whether a working connection exists, hands the answer to `record` and, when it
@@ -40,6 +41,11 @@ export interface RequestCourse<A, R> {
   onFailure?: (error: unknown) => R;
   /** Written to the log before the failure. */
   failureLine?: string;
+  /**
+   * The answer belongs to the signed-in account: one that arrives after a login or
+   * logout is dropped (only logged), so it never fills the next account's screens.
+   */
+  forAccount?: boolean;
 }
 
 /**
@@ -50,11 +56,16 @@ export async function runRequest<A, R = void>(course: RequestCourse<A, R>): Prom
   const { flag } = course;
   if (flag) runInAction(() => flag(true));
   let settled = false;
+  const turn = currentAccountTurn();
   try {
     const answer = await course.send();
     const outcome = runInAction(() => {
       settled = true;
       flag?.(false);
+      if (course.forAccount && currentAccountTurn() !== turn) {
+        log('An answer for the account signed in before was dropped');
+        return undefined;
+      }
       return course.judge(answer);
     });
     return await outcome;
@@ -154,12 +165,15 @@ export interface ListFetch<A, T> {
   nullLine?: string;
   /** Logged per record appended. */
   recordLine?: string | null;
+  /** The list belongs to the signed-in account (see `RequestCourse.forAccount`). */
+  forAccount?: boolean;
 }
 
 /** A plain fetch: a null answer logs its line and changes nothing, any other refills the list. */
 export async function fetchList<A extends JsonValue, T>(fetch: ListFetch<A, T>): Promise<void> {
   await runRequest({
     flag: fetch.flag,
+    forAccount: fetch.forAccount,
     send: fetch.send,
     judge: (answer) => {
       if (answer === null) return log(fetch.nullLine ?? 'Data is null');

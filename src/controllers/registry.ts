@@ -7,6 +7,8 @@ export interface ControllerLifecycle {
   onInit?(): void;
   /** Runs when the registry drops the instance. */
   onClose?(): void;
+  /** Drops every value that belongs to the signed-in account (at a login or logout). */
+  forgetUserData?(): void;
 }
 
 interface Entry {
@@ -19,6 +21,8 @@ interface Entry {
 type ControllerClass<T> = abstract new (...args: any[]) => T;
 
 const entries = new Map<ControllerClass<unknown>, Entry>();
+/** Every instance that became the registered one and is not closed yet, marked or not. */
+const living = new Set<ControllerLifecycle>();
 let registeringFor: Route | undefined;
 
 /**
@@ -39,12 +43,19 @@ export function register<T extends object>(instance: T): T {
   route?.onRemoved(() => {
     entry.marked = true;
   });
+  living.add(instance);
   route?.onDisposed(() => {
     if (entries.get(type) === entry) entries.delete(type);
+    living.delete(instance);
     (instance as ControllerLifecycle).onClose?.();
   });
   (instance as ControllerLifecycle).onInit?.();
   return instance;
+}
+
+/** The controllers alive now: the registered ones and those whose route is leaving. */
+export function livingControllers(): readonly ControllerLifecycle[] {
+  return [...living];
 }
 
 /** The registered, unmarked instance of `type`, if any. */
@@ -70,5 +81,6 @@ export function registeringForRoute<T>(route: Route | undefined, build: () => T)
 /** Forgets every registration (tests). */
 export function resetRegistry(): void {
   entries.clear();
+  living.clear();
   registeringFor = undefined;
 }
