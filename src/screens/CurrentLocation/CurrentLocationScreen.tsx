@@ -11,13 +11,12 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, navigate } from 'ionicons/icons';
-import { runInAction } from 'mobx';
 import { useCallback, useReducer, useRef } from 'react';
 import { AppController } from '../../controllers/AppController';
-import { asText } from '../../controllers/frame';
+import { locationFeed } from '../../controllers/locationFeed';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
-import { type Coordinates, geocoder, locationProvider } from '../../platform/location';
+import type { Coordinates } from '../../platform/location';
 import { log } from '../../platform/log';
 import { type CameraPosition, type MapController, type MapMarker, MapView } from '../../platform/map/MapView';
 import { useOnSetUp } from '../screenPattern';
@@ -31,17 +30,6 @@ const initialCamera: CameraPosition = {
 };
 
 const markerId = 'currentLocation';
-
-/** The device's position, asked for with the location permission if needed. */
-export async function determinePosition(): Promise<Coordinates> {
-  const provider = locationProvider();
-  if (!(await provider.isLocationServiceEnabled())) throw new Error('Location service are disabled');
-  let permission = await provider.checkPermission();
-  if (permission === 'denied') permission = await provider.requestPermission();
-  if (permission === 'denied') throw new Error('Loaction permission denied');
-  if (permission === 'deniedForever') throw new Error('Loaction permission are permanently denied');
-  return provider.getCurrentPosition();
-}
 
 /**
  * The device's position on a map with one marker; the street address found for it is
@@ -83,16 +71,10 @@ export function CurrentLocationScreen() {
   useOnSetUp(() => {
     open.current = true;
     const locationCurrent = async () => {
-      const position = await determinePosition();
+      const position = await locationFeed.currentPosition();
       if (open.current) showPosition(position, 15);
       // Looked up even once the screen is closed: the address is kept app-wide.
-      const [found] = await geocoder().placemarksFor(position);
-      if (!found) throw new Error('No address was found for the position');
-      const address = `${asText(found.street)}${asText(found.administrativeArea)}`;
-      runInAction(() => {
-        appController.currentAddress = address;
-      });
-      log(address);
+      await locationFeed.keepAddressOf(position, appController);
       if (open.current) rebuild();
     };
     locationCurrent().catch((error) => log(error));
@@ -103,7 +85,7 @@ export function CurrentLocationScreen() {
 
   const findAgain = async () => {
     try {
-      const position = await determinePosition();
+      const position = await locationFeed.currentPosition();
       if (!open.current) return;
       showPosition(position, 14);
       rebuild();

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
-import { refreshIntervalMs } from '../../services/LocationService';
+import { refreshIntervalMs } from '../../platform/location/LocationService';
 import { controller } from '../../widget/drawerController';
 import {
   type Account,

@@ -19,12 +19,12 @@ import { sp } from '../../constants/screenScaler';
 import { TextConstants } from '../../constants/TextConstants';
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
+import { locationFeed } from '../../controllers/locationFeed';
 import { AppStorage } from '../../database/AppStorage';
 import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
-import { LocationService } from '../../services/LocationService';
 import { Carousel } from '../../widget/Carousel';
 import { CategoryList } from '../../widget/CategoryList';
 import { CustomAppbar } from '../../widget/CustomAppbar';
@@ -45,21 +45,10 @@ const Marquee = (MarqueeModule as unknown as { default?: typeof MarqueeModule })
 export function HomeScreen() {
   const appController = useController(() => new AppController());
   useController(() => new HomeController());
-  const [locationService] = useState(() => new LocationService());
   const [address, setAddress] = useState<string | undefined>(undefined);
   const drawer = useDrawerFrame();
 
-  useOnSetUp(() => {
-    void locationService.startFetchingLocation();
-    const subscription = locationService.onLocationUpdate.listen((next) => {
-      setAddress(next);
-      AppStorage.saveLocation(next);
-    });
-    return () => {
-      subscription.cancel();
-      locationService.stop();
-    };
-  });
+  useOnSetUp(() => locationFeed.followAddress(setAddress));
 
   return (
     <>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
-import { refreshIntervalMs } from '../../services/LocationService';
+import { refreshIntervalMs } from '../../platform/location/LocationService';
 import {
   type Account,
   elapse,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setGeocoder, setLocationProvider } from '../platform/location';
-import { ScriptedGeocoder, ScriptedLocation } from '../platform/location/scriptedLocation';
-import { captureLog } from '../platform/log';
+import { captureLog } from '../log';
+import { setGeocoder, setLocationProvider } from './index';
 import { addressLine, LocationService, refreshIntervalMs } from './LocationService';
+import { ScriptedGeocoder, ScriptedLocation } from './scriptedLocation';
 
 let location: ScriptedLocation;
 let addresses: ScriptedGeocoder;

@@ -1,5 +1,5 @@
-import { type Coordinates, geocoder, locationProvider, type Placemark } from '../platform/location';
-import { log } from '../platform/log';
+import { log } from '../log';
+import { type Coordinates, geocoder, locationProvider, type Placemark } from './index';
 
 /** How often a started service looks up the address again. */
 export const refreshIntervalMs = 1200 * 1000;
