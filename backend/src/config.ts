@@ -9,6 +9,12 @@ export const business = Object.freeze({
   /** Wrong visit codes a worker may try before verification pauses. */
   maxVisitCodeAttempts: 5,
   visitCodeLockMinutes: 15,
+  /**
+   * Longest text field taken, in characters, so one request cannot make every later
+   * guest load megabytes; the fields named in `longTextFields` may be longer.
+   */
+  maxTextFieldLength: 10_000,
+  longTextFields: Object.freeze({ description: 50_000 } as Record<string, number>),
   /** Largest upload kept, per file. */
   maxUploadBytes: 10 * 1024 * 1024,
 });

@@ -6,9 +6,10 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { bearerToken, userOfToken } from '../domains/accounts/tokens';
 import type { StandIn } from '../standIn';
 import { MAX_BODY_BYTES, type ParsedBody, parseBody } from './body';
-import { type BodyRule, type Endpoint, makeCall } from './endpoint';
+import { type BodyRule, type Endpoint, makeCall, refusal } from './endpoint';
 import { mistype } from './faults';
 import { linksFor, originOf } from './links';
+import { overlongField } from './textLimits';
 
 export type ApiEnv = {
   Bindings: { incoming?: IncomingMessage };
@@ -101,17 +102,27 @@ export function mountEndpoints(
         linksFor(originOf(c.req.raw)),
         standIn.services,
       );
+      // Refused like any other input, once the caller may call at all.
+      const refuseOverlong = () => {
+        const tooLong = overlongField(body);
+        return tooLong === null ? null : json(c, refusal(tooLong).body, 200);
+      };
       let result: Awaited<ReturnType<Endpoint['handle']>>;
       if (endpoint.auth === 'public') {
+        const overlong = refuseOverlong();
+        if (overlong) return overlong;
         result = await endpoint.handle(call);
       } else {
-        const user = userOfToken(state, bearerToken(c.req.header('authorization')));
-        if (!user) return json(c, errorBody('Unauthenticated.'), 401);
+        const token = bearerToken(c.req.header('authorization'));
+        const user = userOfToken(state, token);
+        if (!user || token === null) return json(c, errorBody('Unauthenticated.'), 401);
         if (endpoint.auth !== 'user' && user.role !== endpoint.auth) {
           const who = endpoint.auth === 'worker' ? 'service providers' : `${endpoint.auth}s`;
           return json(c, errorBody(`Only ${who} can do this`), 403);
         }
-        result = await endpoint.handle({ ...call, user });
+        const overlong = refuseOverlong();
+        if (overlong) return overlong;
+        result = await endpoint.handle({ ...call, user, token });
       }
       return result instanceof Response ? result : json(c, result.body, result.status ?? 200);
     });

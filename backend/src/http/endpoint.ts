@@ -28,6 +28,8 @@ export interface PublicCall {
 
 export interface UserCall extends PublicCall {
   user: User;
+  /** The bearer token of this request: the caller's own session. */
+  token: string;
 }
 
 /** The kind of body an endpoint takes; a request of another kind is refused. */

@@ -78,6 +78,86 @@ describe('the HTTP frame', () => {
     expect(answer.status).toBe(413);
   });
 
+  describe('text fields above their cap', () => {
+    const signedIn = async () => {
+      const answer = await app.request('http://127.0.0.1/portal/api/v2/login', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'phone=merchant%40velmora.test&password=velmora123',
+      });
+      return `Bearer ${((await answer.json()) as { access_token: string }).access_token}`;
+    };
+    const multipart = (entries: [string, string][]) => {
+      const data = new FormData();
+      for (const [name, value] of entries) data.append(name, value);
+      return data;
+    };
+    const long = (length: number) => 'x'.repeat(length);
+
+    it.each<[string, string, Record<string, string>, () => BodyInit, string | null]>([
+      [
+        'a form field',
+        'login',
+        { 'content-type': 'application/x-www-form-urlencoded' },
+        () => `phone=${long(10_001)}&password=x`,
+        'The phone field may have at most 10000 characters',
+      ],
+      [
+        'a form field of exactly the cap',
+        'login',
+        { 'content-type': 'application/x-www-form-urlencoded' },
+        () => `phone=${long(10_000)}&password=x`,
+        null,
+      ],
+      [
+        'a text inside a JSON body',
+        'product/productOrder',
+        { 'content-type': 'application/json' },
+        () => JSON.stringify({ name: 'A', selectedData: [{ note: long(10_001) }] }),
+        'The note field may have at most 10000 characters',
+      ],
+      [
+        'a multipart text field',
+        'merchant/add/product',
+        {},
+        () => multipart([['short_description', long(10_001)]]),
+        'The short_description field may have at most 10000 characters',
+      ],
+      [
+        'a product description, which may be longer',
+        'merchant/add/product',
+        {},
+        () => multipart([['description', long(20_000)]]),
+        null,
+      ],
+    ])(
+      'refuses %s with a status_message when it is over the cap',
+      async (_case, path, headers, body, message) => {
+        const answer = await app.request(`http://127.0.0.1/portal/api/v2/${path}`, {
+          method: 'POST',
+          headers: { ...headers, authorization: await signedIn() },
+          body: body(),
+        });
+        const json = (await answer.json()) as { status?: string; status_message?: string };
+        if (message === null) {
+          expect(json.status_message ?? '').not.toMatch(/may have at most/);
+        } else {
+          expect(answer.status).toBe(200);
+          expect(json).toEqual({ status: 'ERROR', status_message: message });
+        }
+      },
+    );
+
+    it('answers a signed-out caller 401 first', async () => {
+      const answer = await app.request('http://127.0.0.1/portal/api/v2/product/productOrder', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ note: long(10_001) }),
+      });
+      expect(answer.status).toBe(401);
+    });
+  });
+
   it('answers unknown API paths, wrong hosts and wrong methods with a JSON 404', async () => {
     for (const [method, path] of [
       ['GET', '/portal/api/v2/nothing-here'],

@@ -100,11 +100,11 @@ export function useStandIn(seed = 'fresh'): Harness {
     const fetchTransport = new FetchTransport();
     // The app's bases are relative to the page ("/portal/api/v2/"); here the stand-in is the page's origin.
     restoreTransport = setTransport({
-      send: (request) =>
-        fetchTransport.send({
-          ...request,
-          url: request.url.startsWith('/') ? running.url + request.url : request.url,
-        }),
+      send: (request, signal) =>
+        fetchTransport.send(
+          { ...request, url: request.url.startsWith('/') ? running.url + request.url : request.url },
+          signal,
+        ),
     });
     restoreLog = captureLog().restore;
   });

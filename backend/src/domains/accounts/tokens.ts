@@ -28,9 +28,12 @@ export function userOfToken(state: State, token: string | null): User | null {
   return state.user(session.userId) ?? null;
 }
 
-/** Signs a user out everywhere, after a password reset. */
-export function revokeTokens(state: State, userId: number): void {
+/**
+ * Signs a user out everywhere after a password reset, or everywhere but the session
+ * that changed the password (`keep`).
+ */
+export function revokeTokens(state: State, userId: number, keep?: string): void {
   for (const [token, session] of state.tokens) {
-    if (session.userId === userId) state.tokens.delete(token);
+    if (session.userId === userId && token !== keep) state.tokens.delete(token);
   }
 }

@@ -4,6 +4,7 @@ import { filled, idOf, isEmail } from '../../http/input';
 import { storeChecked, storeUpload, uploadProblem } from '../../http/uploads';
 import { stampText } from '../../state/time';
 import { hashPassword, MIN_PASSWORD_LENGTH, passwordMatches } from '../accounts/passwords';
+import { revokeTokens } from '../accounts/tokens';
 import { emailTaken } from '../accounts/users';
 import { userData } from '../accounts/views';
 
@@ -68,7 +69,7 @@ const changePassword: Endpoint = {
   path: 'client/changePassword',
   body: 'form',
   auth: 'user',
-  handle({ state, user, field }) {
+  handle({ state, user, token, field }) {
     if (!passwordMatches(field('oldPassword') ?? '', user.passwordHash)) {
       return refusal('The old password is not correct');
     }
@@ -79,6 +80,7 @@ const changePassword: Endpoint = {
       return refusal('The password confirmation does not match');
     user.passwordHash = hashPassword(password);
     user.updated = stampText(state.now());
+    revokeTokens(state, user.id, token);
     return answer({ status: 'SUCCESS', status_message: 'Password changed successfully' });
   },
 };

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '../../../../src/database/AppStorage';
 import { Data, LoginModel } from '../../../../src/model/login/loginModel';
 import { TotalMessages } from '../../../../src/model/userMessage/user_message';
 import { LoginApiService } from '../../../../src/services/LoginApiService';
@@ -62,6 +63,25 @@ describe('the profile', () => {
     expect(await change(DEMO_PASSWORD, 'brand-new-1')).toMatchObject({ status: 'SUCCESS' });
     const model = await new LoginApiService().login({ phone: demo.client.login, password: 'brand-new-1' });
     expect(LoginModel.fromJson(model).user.customerId).toBe(1);
+  });
+
+  it("ends the user's other sessions when the password changes, and keeps the one that changed it", async () => {
+    const other = await h.signIn('client');
+    const changing = await h.signIn('client');
+    const inbox = async (token: string) => {
+      AppStorage.saveAccessToken(token);
+      return (await profile().clientMessage('1'))?.status;
+    };
+    expect(await inbox(other.accessToken)).toBe('success');
+    AppStorage.saveAccessToken(changing.accessToken);
+    const answer = await profile().changePassword({
+      oldPassword: DEMO_PASSWORD,
+      newPassword: 'brand-new-1',
+      confirmPassword: 'brand-new-1',
+    });
+    expect(answer).toMatchObject({ status: 'SUCCESS' });
+    expect(await inbox(other.accessToken)).toBeUndefined();
+    expect(await inbox(changing.accessToken)).toBe('success');
   });
 
   it("updates the caller's own profile and answers the user record", async () => {
