@@ -15,6 +15,7 @@ import { openUserStore } from './database/openStore';
 import { FirebaseMessagingService } from './firebase/FirebaseMessagingService';
 import { registerBackgroundHandler, subscribeToClientTopic } from './firebase/pushTopic';
 import { installBackKeys } from './navigation/backKeys';
+import { installBrowserBack } from './navigation/browserBack';
 import { navigator } from './navigation/navigator';
 import { exitApp, listenForHardwareBack } from './platform/appShell';
 import { isDevice } from './platform/device';
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   navigator.exitApp = exitApp;
   installBackKeys(navigator);
+  if (!isDevice()) installBrowserBack(navigator);
   await step('Back button listener', listenForHardwareBack);
   if (isDevice()) {
     const { NetworkReachability } = await import('./platform/deviceReachability');
@@ -60,7 +62,8 @@ async function main(): Promise<void> {
   // 6. Messages that arrive in the background.
   await step('Background handler', registerBackgroundHandler);
   // 7. The root component.
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  // The screen boundaries log what they catch, the message only; React's own report adds the stack.
+  createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(<MyApp />);
 }
 
 void main();

@@ -4,6 +4,7 @@ import { log } from '../platform/log';
 import { navigator as appNavigator, type Navigator } from './navigator';
 import { RouteContext } from './RouteContext';
 import type { Route } from './route';
+import { ScreenBoundary } from './ScreenBoundary';
 import type { ScreenKind, ScreenProps } from './screenKinds';
 import './navigator.css';
 
@@ -32,13 +33,17 @@ export const NavigatorView = observer(function NavigatorView({
         <RouteLayer key={route.id} route={route}>
           {route.request.kind === 'overlay' ? (
             <OverlayLayer route={route} navigator={navigator} above={index > topPage}>
-              <OverlayContent route={route} />
+              <ScreenBoundary name="dialog" onBack={() => navigator.back()}>
+                <OverlayContent route={route} />
+              </ScreenBoundary>
             </OverlayLayer>
           ) : (
             <div className="nav-page ion-page" hidden={index !== topPage} data-screen={route.kind}>
-              <Suspense fallback={null}>
-                <ScreenOf route={route} screens={screens} />
-              </Suspense>
+              <ScreenBoundary name={route.kind} onBack={index > 0 ? () => navigator.back() : undefined}>
+                <Suspense fallback={null}>
+                  <ScreenOf route={route} screens={screens} />
+                </Suspense>
+              </ScreenBoundary>
             </div>
           )}
         </RouteLayer>

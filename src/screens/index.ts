@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../navigation/lazyScreen';
 import type { ScreenTable } from '../navigation/NavigatorView';
 import { LandingScreen } from './landing_screen/LandingScreen';
 import { tabPages } from './landing_screen/tabPages';
@@ -9,7 +9,7 @@ import { SplashScreen } from './splash_screen/SplashScreen';
  * Which component shows each screen kind. The first screens (splash, onboarding,
  * landing and home) load with the app; every other group loads when first opened,
  * so the worker's and merchant's screens, the map and the shop stay off the start:
- * `Kind: lazy(() => import('./group/File').then((m) => ({ default: m.Kind })))`.
+ * `Kind: lazyScreen(() => import('./group/File'), (m) => m.Kind)`.
  */
 export const screens: ScreenTable = {
   // the shell
@@ -20,98 +20,199 @@ export const screens: ScreenTable = {
   IntroScreen4,
   LandingScreen,
   HomeScreen: tabPages.HomeScreen,
-  CurrentLocationScreen: lazy(() =>
-    import('./CurrentLocation/CurrentLocationScreen').then((m) => ({ default: m.CurrentLocationScreen })),
+  CurrentLocationScreen: lazyScreen(
+    () => import('./CurrentLocation/CurrentLocationScreen'),
+    (m) => m.CurrentLocationScreen,
   ),
   // authetication
-  LoginScreen: lazy(() => import('./authetication/LoginScreen').then((m) => ({ default: m.LoginScreen }))),
-  SignupScreen: lazy(() => import('./authetication/SignupScreen').then((m) => ({ default: m.SignupScreen }))),
-  SignUpAsMember: lazy(() =>
-    import('./authetication/SignUpAsMember').then((m) => ({ default: m.SignUpAsMember })),
+  LoginScreen: lazyScreen(
+    () => import('./authetication/LoginScreen'),
+    (m) => m.LoginScreen,
   ),
-  ForgotPasswordScreen: lazy(() =>
-    import('./authetication/ForgotPasswordScreen').then((m) => ({ default: m.ForgotPasswordScreen })),
+  SignupScreen: lazyScreen(
+    () => import('./authetication/SignupScreen'),
+    (m) => m.SignupScreen,
   ),
-  UpdateForgotPassword: lazy(() =>
-    import('./authetication/UpdateForgotPassword').then((m) => ({ default: m.UpdateForgotPassword })),
+  SignUpAsMember: lazyScreen(
+    () => import('./authetication/SignUpAsMember'),
+    (m) => m.SignUpAsMember,
   ),
-  EditRole: lazy(() => import('./authetication/EditRole').then((m) => ({ default: m.EditRole }))),
+  ForgotPasswordScreen: lazyScreen(
+    () => import('./authetication/ForgotPasswordScreen'),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  UpdateForgotPassword: lazyScreen(
+    () => import('./authetication/UpdateForgotPassword'),
+    (m) => m.UpdateForgotPassword,
+  ),
+  EditRole: lazyScreen(
+    () => import('./authetication/EditRole'),
+    (m) => m.EditRole,
+  ),
   // service_page
-  AllServices: lazy(() => import('./service_page/AllServices').then((m) => ({ default: m.AllServices }))),
-  SingleService: lazy(() =>
-    import('./service_page/SingleService').then((m) => ({ default: m.SingleService })),
+  AllServices: lazyScreen(
+    () => import('./service_page/AllServices'),
+    (m) => m.AllServices,
   ),
-  ServiceMaterialPage: lazy(() =>
-    import('./service_page/ServiceMaterialPage').then((m) => ({ default: m.ServiceMaterialPage })),
+  SingleService: lazyScreen(
+    () => import('./service_page/SingleService'),
+    (m) => m.SingleService,
   ),
-  SearchWork: lazy(() => import('./service_page/SearchWork').then((m) => ({ default: m.SearchWork }))),
+  ServiceMaterialPage: lazyScreen(
+    () => import('./service_page/ServiceMaterialPage'),
+    (m) => m.ServiceMaterialPage,
+  ),
+  SearchWork: lazyScreen(
+    () => import('./service_page/SearchWork'),
+    (m) => m.SearchWork,
+  ),
   // booking
-  AddAppointment: lazy(() => import('./booking/AddAppointment').then((m) => ({ default: m.AddAppointment }))),
+  AddAppointment: lazyScreen(
+    () => import('./booking/AddAppointment'),
+    (m) => m.AddAppointment,
+  ),
   MyBooking: tabPages.MyBooking,
-  CostDetail: lazy(() => import('./booking/CostDetail').then((m) => ({ default: m.CostDetail }))),
+  CostDetail: lazyScreen(
+    () => import('./booking/CostDetail'),
+    (m) => m.CostDetail,
+  ),
   // the client's QR payment
-  UserPayment: lazy(() => import('./worker/UserPayment').then((m) => ({ default: m.UserPayment }))),
+  UserPayment: lazyScreen(
+    () => import('./worker/UserPayment'),
+    (m) => m.UserPayment,
+  ),
   // worker
-  WorkerHome: lazy(() => import('./worker/WorkerHome').then((m) => ({ default: m.WorkerHome }))),
-  PendingWorks: lazy(() => import('./worker/PendingWorks').then((m) => ({ default: m.PendingWorks }))),
-  OngoingWorks: lazy(() => import('./worker/OngoingWorks').then((m) => ({ default: m.OngoingWorks }))),
-  CompleteWork: lazy(() => import('./worker/CompleteWork').then((m) => ({ default: m.CompleteWork }))),
-  CancelledWork: lazy(() => import('./worker/CancelledWork').then((m) => ({ default: m.CancelledWork }))),
-  VerifyWork: lazy(() => import('./worker/VerifyWork').then((m) => ({ default: m.VerifyWork }))),
-  SubmitEstimate: lazy(() => import('./worker/SubmitEstimate').then((m) => ({ default: m.SubmitEstimate }))),
-  WorkerReEstimate: lazy(() =>
-    import('./worker/WorkerReEstimate').then((m) => ({ default: m.WorkerReEstimate })),
+  WorkerHome: lazyScreen(
+    () => import('./worker/WorkerHome'),
+    (m) => m.WorkerHome,
+  ),
+  PendingWorks: lazyScreen(
+    () => import('./worker/PendingWorks'),
+    (m) => m.PendingWorks,
+  ),
+  OngoingWorks: lazyScreen(
+    () => import('./worker/OngoingWorks'),
+    (m) => m.OngoingWorks,
+  ),
+  CompleteWork: lazyScreen(
+    () => import('./worker/CompleteWork'),
+    (m) => m.CompleteWork,
+  ),
+  CancelledWork: lazyScreen(
+    () => import('./worker/CancelledWork'),
+    (m) => m.CancelledWork,
+  ),
+  VerifyWork: lazyScreen(
+    () => import('./worker/VerifyWork'),
+    (m) => m.VerifyWork,
+  ),
+  SubmitEstimate: lazyScreen(
+    () => import('./worker/SubmitEstimate'),
+    (m) => m.SubmitEstimate,
+  ),
+  WorkerReEstimate: lazyScreen(
+    () => import('./worker/WorkerReEstimate'),
+    (m) => m.WorkerReEstimate,
   ),
   // profile
   ProfilePage: tabPages.ProfilePage,
-  EditProfileScreen: lazy(() =>
-    import('./profile/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
+  EditProfileScreen: lazyScreen(
+    () => import('./profile/EditProfileScreen'),
+    (m) => m.EditProfileScreen,
   ),
-  ProductHistory: lazy(() => import('./profile/ProductHistory').then((m) => ({ default: m.ProductHistory }))),
-  OngoingPlanDetail: lazy(() =>
-    import('./profile/OngoingPlanDetail').then((m) => ({ default: m.OngoingPlanDetail })),
+  ProductHistory: lazyScreen(
+    () => import('./profile/ProductHistory'),
+    (m) => m.ProductHistory,
+  ),
+  OngoingPlanDetail: lazyScreen(
+    () => import('./profile/OngoingPlanDetail'),
+    (m) => m.OngoingPlanDetail,
   ),
   // chat, helpCenter, AboutUs, privacy, share, notification
-  ChatScreen: lazy(() => import('./chat/ChatScreen').then((m) => ({ default: m.ChatScreen }))),
-  HelpCenterScreen: lazy(() =>
-    import('./helpCenter/HelpCenterScreen').then((m) => ({ default: m.HelpCenterScreen })),
+  ChatScreen: lazyScreen(
+    () => import('./chat/ChatScreen'),
+    (m) => m.ChatScreen,
   ),
-  HelpCenterByIdScreen: lazy(() =>
-    import('./helpCenter/HelpCenterByIdScreen').then((m) => ({ default: m.HelpCenterByIdScreen })),
+  HelpCenterScreen: lazyScreen(
+    () => import('./helpCenter/HelpCenterScreen'),
+    (m) => m.HelpCenterScreen,
   ),
-  AboutScreen: lazy(() => import('./AboutUs/AboutScreen').then((m) => ({ default: m.AboutScreen }))),
-  PrivacyScreen: lazy(() => import('./privacy/PrivacyScreen').then((m) => ({ default: m.PrivacyScreen }))),
+  HelpCenterByIdScreen: lazyScreen(
+    () => import('./helpCenter/HelpCenterByIdScreen'),
+    (m) => m.HelpCenterByIdScreen,
+  ),
+  AboutScreen: lazyScreen(
+    () => import('./AboutUs/AboutScreen'),
+    (m) => m.AboutScreen,
+  ),
+  PrivacyScreen: lazyScreen(
+    () => import('./privacy/PrivacyScreen'),
+    (m) => m.PrivacyScreen,
+  ),
   SharePage: tabPages.SharePage,
-  NotificationScreen: lazy(() =>
-    import('./notification/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
+  NotificationScreen: lazyScreen(
+    () => import('./notification/NotificationScreen'),
+    (m) => m.NotificationScreen,
   ),
   // shop, productDetails, order
   ShopNowPage: tabPages.ShopNowPage,
-  ProductDetailsScreen: lazy(() =>
-    import('./productDetails/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })),
+  ProductDetailsScreen: lazyScreen(
+    () => import('./productDetails/ProductDetailsScreen'),
+    (m) => m.ProductDetailsScreen,
   ),
-  ShippingDetail: lazy(() => import('./order/ShippingDetail').then((m) => ({ default: m.ShippingDetail }))),
-  OrderDetailPage: lazy(() =>
-    import('./order/OrderDetailPage').then((m) => ({ default: m.OrderDetailPage })),
+  ShippingDetail: lazyScreen(
+    () => import('./order/ShippingDetail'),
+    (m) => m.ShippingDetail,
   ),
-  ClientPayProduct: lazy(() =>
-    import('./order/ClientPayProduct').then((m) => ({ default: m.ClientPayProduct })),
+  OrderDetailPage: lazyScreen(
+    () => import('./order/OrderDetailPage'),
+    (m) => m.OrderDetailPage,
+  ),
+  ClientPayProduct: lazyScreen(
+    () => import('./order/ClientPayProduct'),
+    (m) => m.ClientPayProduct,
   ),
   // plan
-  PlanCategory: lazy(() => import('./plan/PlanCategory').then((m) => ({ default: m.PlanCategory }))),
-  OurPlan: lazy(() => import('./plan/OurPlan').then((m) => ({ default: m.OurPlan }))),
-  ClientPlans: lazy(() => import('./plan/ClientPlans').then((m) => ({ default: m.ClientPlans }))),
-  CheckPlan: lazy(() => import('./plan/CheckPlan').then((m) => ({ default: m.CheckPlan }))),
-  AmcPlanDetails: lazy(() => import('./plan/AmcPlanDetails').then((m) => ({ default: m.AmcPlanDetails }))),
-  // the worker's money and plans
-  PaymentScreen: lazy(() => import('./worker/PaymentScreen').then((m) => ({ default: m.PaymentScreen }))),
-  WorkerHistory: lazy(() => import('./worker/WorkerHistory').then((m) => ({ default: m.WorkerHistory }))),
-  MyPlans: lazy(() => import('./worker/MyPlans').then((m) => ({ default: m.MyPlans }))),
-  // merchant
-  MerchantAddProduct: lazy(() =>
-    import('./merchant/MerchantAddProduct').then((m) => ({ default: m.MerchantAddProduct })),
+  PlanCategory: lazyScreen(
+    () => import('./plan/PlanCategory'),
+    (m) => m.PlanCategory,
   ),
-  MerchanProductList: lazy(() =>
-    import('./merchant/MerchanProductList').then((m) => ({ default: m.MerchanProductList })),
+  OurPlan: lazyScreen(
+    () => import('./plan/OurPlan'),
+    (m) => m.OurPlan,
+  ),
+  ClientPlans: lazyScreen(
+    () => import('./plan/ClientPlans'),
+    (m) => m.ClientPlans,
+  ),
+  CheckPlan: lazyScreen(
+    () => import('./plan/CheckPlan'),
+    (m) => m.CheckPlan,
+  ),
+  AmcPlanDetails: lazyScreen(
+    () => import('./plan/AmcPlanDetails'),
+    (m) => m.AmcPlanDetails,
+  ),
+  // the worker's money and plans
+  PaymentScreen: lazyScreen(
+    () => import('./worker/PaymentScreen'),
+    (m) => m.PaymentScreen,
+  ),
+  WorkerHistory: lazyScreen(
+    () => import('./worker/WorkerHistory'),
+    (m) => m.WorkerHistory,
+  ),
+  MyPlans: lazyScreen(
+    () => import('./worker/MyPlans'),
+    (m) => m.MyPlans,
+  ),
+  // merchant
+  MerchantAddProduct: lazyScreen(
+    () => import('./merchant/MerchantAddProduct'),
+    (m) => m.MerchantAddProduct,
+  ),
+  MerchanProductList: lazyScreen(
+    () => import('./merchant/MerchanProductList'),
+    (m) => m.MerchanProductList,
   ),
 };

@@ -30,6 +30,7 @@ import { CategoryList } from '../../widget/CategoryList';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
 import { ProductList } from '../../widget/ProductList';
+import { PrefetchReachableScreens } from '../prefetchScreens';
 import { useOnSetUp } from '../screenPattern';
 import './home.css';
 
@@ -121,6 +122,7 @@ const HomeBody = observer(function HomeBody({
         <ProductList products={appController.products} />
         <AmcBanner />
       </div>
+      <PrefetchReachableScreens />
     </>
   );
 });

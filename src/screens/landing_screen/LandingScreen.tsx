@@ -6,6 +6,7 @@ import { AppStorage } from '../../database/AppStorage';
 import { showToast, toasts } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController, useRoute } from '../../navigation/RouteContext';
+import { ScreenBoundary } from '../../navigation/ScreenBoundary';
 import { useOnSetUp } from '../screenPattern';
 import { type TabKind, tabPages } from './tabPages';
 import './landing.css';
@@ -81,10 +82,13 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
     <IonPage className="landing">
       <div className="landing-page-area">
         {tab && (
-          // A boundary per tab: the page left is removed at once, even while the next one loads.
-          <Suspense key={`${listName}-${selected}`} fallback={<IonContent />}>
-            <TabPage kind={tab.kind} />
-          </Suspense>
+          // A boundary per tab: the page left is removed at once, even while the next one loads,
+          // and a tab that fails leaves the bar usable.
+          <ScreenBoundary key={`${listName}-${selected}`} name={tab.kind}>
+            <Suspense fallback={<IonContent />}>
+              <TabPage kind={tab.kind} />
+            </Suspense>
+          </ScreenBoundary>
         )}
       </div>
       <nav className="landing-bar" aria-label="Tabs">

@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from '../../navigation/lazyScreen';
 import { HomeScreen } from '../home/HomeScreen';
 
 /**
@@ -7,10 +7,22 @@ import { HomeScreen } from '../home/HomeScreen';
  */
 export const tabPages = {
   HomeScreen,
-  MyBooking: lazy(() => import('../booking/MyBooking').then((m) => ({ default: m.MyBooking }))),
-  ProfilePage: lazy(() => import('../profile/ProfilePage').then((m) => ({ default: m.ProfilePage }))),
-  SharePage: lazy(() => import('../share/SharePage').then((m) => ({ default: m.SharePage }))),
-  ShopNowPage: lazy(() => import('../shop/ShopNowPage').then((m) => ({ default: m.ShopNowPage }))),
+  MyBooking: lazyScreen(
+    () => import('../booking/MyBooking'),
+    (m) => m.MyBooking,
+  ),
+  ProfilePage: lazyScreen(
+    () => import('../profile/ProfilePage'),
+    (m) => m.ProfilePage,
+  ),
+  SharePage: lazyScreen(
+    () => import('../share/SharePage'),
+    (m) => m.SharePage,
+  ),
+  ShopNowPage: lazyScreen(
+    () => import('../shop/ShopNowPage'),
+    (m) => m.ShopNowPage,
+  ),
 };
 
 export type TabKind = keyof typeof tabPages;

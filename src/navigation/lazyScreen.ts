@@ -1,0 +1,105 @@
+import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+
+/** A screen whose code loads when it is first shown (or preloaded). */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Loads the screen's code now; a failure is only reported (the next show tries again). */
+  preload(): Promise<void>;
+};
+
+/** Imports a module by address; swapped by tests. */
+export type ModuleImporter = (address: string) => Promise<unknown>;
+
+const importByAddress: ModuleImporter = (address) => import(/* @vite-ignore */ address);
+
+/*
+ * Chromium names the module it could not fetch: "Failed to fetch dynamically imported
+ * module: https://…/Screen-abc.js" (Firefox: "error loading dynamically imported module: …").
+ */
+const failedModuleAddress = /imported module: (\S+)/;
+
+let freshAddresses = 0;
+
+/** A screen's code (or its stylesheet) could not be fetched. */
+export class ScreenCodeUnavailable extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    this.name = 'ScreenCodeUnavailable';
+  }
+}
+
+let retryRound = 0;
+
+/** Lets every screen whose code failed to load try again at its next render ("Retry"). */
+export function retryFailedScreens(): void {
+  retryRound++;
+}
+
+/**
+ * Like `React.lazy`, but a load that failed is tried again after `retryFailedScreens`
+ * (or by `preload`) instead of failing for ever. The loader runs again first (Vite's
+ * preload helper then also re-adds a stylesheet that failed). A browser that remembers
+ * a failed import in its module map fails that at once, so the module is then imported
+ * under a fresh address.
+ */
+export function lazyScreen<M, P extends object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  importer: ModuleImporter = importByAddress,
+): LazyScreen<P> {
+  let attempt: Promise<ComponentType<P>> | undefined;
+  // The lazy component of the current attempt; it throws its failure until a retry round.
+  let shown: LazyExoticComponent<ComponentType<P>> | undefined;
+  let failedInRound: number | undefined;
+
+  const start = (): Promise<ComponentType<P>> => {
+    attempt ??= load()
+      .catch((error: unknown) => {
+        const address = moduleAddressOf(error);
+        if (!address) throw error;
+        return importer(withFreshQuery(address)).then(
+          (module) => module as M,
+          () => Promise.reject(error),
+        );
+      })
+      .then(pick)
+      .catch((error: unknown) => {
+        attempt = undefined;
+        throw new ScreenCodeUnavailable(error);
+      });
+    return attempt;
+  };
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen kind, at load, as React.lazy is
+  function Screen(props: P) {
+    if (!shown || (failedInRound !== undefined && failedInRound < retryRound)) {
+      failedInRound = undefined;
+      shown = lazy(() =>
+        start().then(
+          (component) => ({ default: component }),
+          (error: unknown) => {
+            failedInRound = retryRound;
+            throw error;
+          },
+        ),
+      );
+    }
+    return createElement(shown, props);
+  }
+  return Object.assign(Screen, {
+    preload: () =>
+      start().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+}
+
+function moduleAddressOf(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  return failedModuleAddress.exec(message)?.[1];
+}
+
+function withFreshQuery(address: string): string {
+  freshAddresses++;
+  return `${address}${address.includes('?') ? '&' : '?'}retry=${freshAddresses}`;
+}
