@@ -13,7 +13,7 @@ import { SkillData } from '../model/skills';
 import { SubCategory } from '../model/sub_categories';
 import { log } from '../platform/log';
 import { ApiService } from '../services/ApiService';
-import { checkInternet, fetchList, refill, runRequest, statusIs, valueAt } from './frame';
+import { asText, checkInternet, fetchList, refill, runRequest, statusIs, valueAt } from './frame';
 
 const noRecords: readonly never[] = Object.freeze([]);
 
@@ -153,6 +153,12 @@ export class HomeController {
   }
 
   /** The client's bookings of `type`, "Ongoing" or "complete_reject". */
+  /** Whether work `workId` is completed (so it can be paid), as the ongoing bookings fetched now say. */
+  async hasCompleted(workId: string): Promise<boolean> {
+    await this.fetchOngoingBooking('Ongoing');
+    return this.workList.some((work) => asText(work.id) === workId && work.status === 'Complete');
+  }
+
   async fetchOngoingBooking(type: string): Promise<void> {
     await runRequest({
       flag: this.setLoading,

@@ -13,7 +13,7 @@ import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import { WorkerApi } from '../services/WorkerApi';
-import { checkInternet, fetchList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
+import { asText, checkInternet, fetchList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
 import { HomeController } from './HomeController';
 import { register } from './registry';
 
@@ -151,6 +151,14 @@ export class WorkerController {
         });
       },
     });
+  }
+
+  /** Whether the client has accepted the estimate of `workId`, as the ongoing works fetched now say. */
+  async hasCustomerAccepted(workId: string): Promise<boolean> {
+    await this.fetchWorkByStatus('Ongoing');
+    return this.worksFor('Ongoing').some(
+      (work) => asText(work.id) === workId && work.isCustomerAccept === '1',
+    );
   }
 
   /** The worker's answer to an offered work, "Approve" or "Reject". */

@@ -5,7 +5,7 @@ import { CostList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenKinds';
 import { bodyEntries } from '../../platform/http/recordingTransport';
-import { findMessage, setUpClientBed, stackKinds } from './clientTestBed';
+import { bookedWork, findMessage, setUpClientBed, stackKinds } from './clientTestBed';
 
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -62,6 +62,24 @@ describe('the cost detail', () => {
       expect(await findMessage('Work is not completed yet')).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Cash' })).toBeNull();
       expect(bed.sentTo('client/pay')).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['pays', 'Complete', 1],
+    ['still refuses', 'Ongoing', 0],
+  ])(
+    '%s a work that was not completed when the bill opened, once the bookings asked afresh say %j',
+    async (_, now, dialogs) => {
+      bed.answers['work-order-list'] = { status: 'SUCCESS', workList: [bookedWork({ status: now })] };
+      openBill({ status: 'Ongoing' });
+      await user().click(await payButton());
+      if (dialogs) expect(await screen.findByRole('button', { name: 'Cash' })).toBeInTheDocument();
+      else expect(await findMessage('Work is not completed yet')).toBeInTheDocument();
+      expect(screen.queryAllByRole('button', { name: 'Cash' })).toHaveLength(dialogs);
+      expect(bed.sentTo('work-order-list').map((request) => bodyEntries(request.body))).toEqual([
+        [['type', 'Ongoing']],
+      ]);
     },
   );
 

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
 import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';
@@ -7,13 +8,15 @@ import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
+import { CheckedAfresh } from '../shared/checkedAfresh';
 import { useWorkerController } from '../shared/useWorkerController';
 import { canPayWork } from './ongoingCardParts';
 import './booking.css';
 
 /**
  * The bill of one work order as the client sees it. It shows what it was given and
- * computes nothing: every figure is the backend's. A completed work can be paid.
+ * computes nothing: every figure is the backend's. A completed work can be paid; a
+ * work not completed when the bill was opened is asked afresh before it is refused.
  */
 export function CostDetail({
   costList,
@@ -33,9 +36,15 @@ export function CostDetail({
   grandTotal: string;
 }) {
   const workerController = useWorkerController();
+  // The status is the bookings list's, which may be older than the worker's completion.
+  const [completion] = useState(
+    () => new CheckedAfresh(canPayWork(status), () => workerController.homeController.hasCompleted(workId)),
+  );
   const pay = () => {
-    if (canPayWork(status)) openDialog(workerController, workId);
-    else showToast('Work is not completed yet');
+    void completion.whenYes(
+      () => openDialog(workerController, workId),
+      () => showToast('Work is not completed yet'),
+    );
   };
   return (
     <IonPage>

@@ -4,38 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import { bodyEntries } from '../../platform/http/recordingTransport';
 import type { HttpRequest } from '../../platform/http/transport';
-import { findMessage, setUpClientBed, stackKinds } from './clientTestBed';
+import { bookedWork, findMessage, setUpClientBed, stackKinds } from './clientTestBed';
 
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-
-/** A work order as "work-order-list" answers it. */
-function work(fields: Record<string, unknown> = {}) {
-  return {
-    id: 41,
-    orderDate: '2027-03-09',
-    workPeriod: '9:5 am-14:5 pm',
-    code: '4821',
-    problem: 'The kitchen tap leaks',
-    problemFile: null,
-    isEstimateSubmitted: '0',
-    isCustomerAccept: '0',
-    isCustomerReestimate: '0',
-    isWorkerReestimate: '0',
-    cost: 1695,
-    total: 1500,
-    discount: 0,
-    tax: 13,
-    status: 'Ongoing',
-    costList: [{ id: 1, work_id: 41, description: 'New tap', amount: 1200 }],
-    contactNumber: '9800000001',
-    location: 'Baneshwor',
-    nearest_landmark: 'Near the temple',
-    createdDate: '2027-03-01',
-    worker_id: 7,
-    ...fields,
-  };
-}
 
 const typeOf = (request: HttpRequest) => Object.fromEntries(bodyEntries(request.body)).type;
 
@@ -43,7 +15,7 @@ let lists: Record<string, unknown[] | '0'>;
 
 beforeEach(() => {
   bed.signIn();
-  lists = { Ongoing: [work()], complete_reject: [work({ id: 40, status: 'Complete' })] };
+  lists = { Ongoing: [bookedWork()], complete_reject: [bookedWork({ id: 40, status: 'Complete' })] };
   bed.answers['work-order-list'] = (request: HttpRequest) => ({
     status: 'SUCCESS',
     workList: lists[String(typeOf(request))],
@@ -103,7 +75,7 @@ describe('My Booking', () => {
     ['an accepted estimate', { isEstimateSubmitted: '1', isCustomerAccept: '1' }, ['Total Cost: 1695']],
     ['an order without the estimate flag', { isEstimateSubmitted: null }, ['Total Cost: 1695']],
   ])('shows for %s only what its flags offer', async (_case, flags, expected) => {
-    lists.Ongoing = [work(flags)];
+    lists.Ongoing = [bookedWork(flags)];
     await openBookings();
     const shown = await card();
     const offered = [
@@ -117,7 +89,7 @@ describe('My Booking', () => {
   });
 
   it('accepts an estimate and leaves only My Booking on the stack, with its list asked again', async () => {
-    lists.Ongoing = [work({ isEstimateSubmitted: '1' })];
+    lists.Ongoing = [bookedWork({ isEstimateSubmitted: '1' })];
     bed.answers['work-accept'] = { status: 'success', status_message: 'Estimate accepted' };
     await openBookings();
     await user().click(within(await card()).getByRole('button', { name: 'Accept' }));
@@ -130,7 +102,7 @@ describe('My Booking', () => {
   });
 
   it('rejects an estimate with type "0" and asks for the list again', async () => {
-    lists.Ongoing = [work({ isEstimateSubmitted: '1' })];
+    lists.Ongoing = [bookedWork({ isEstimateSubmitted: '1' })];
     bed.answers['work-accept'] = { status: 'ERROR', status_message: 'Too late to reject' };
     await openBookings();
     await user().click(within(await card()).getByRole('button', { name: 'Reject' }));
@@ -141,7 +113,7 @@ describe('My Booking', () => {
   });
 
   it('checks the re-estimate form, sends it for the chosen order and keeps its texts for the next opening', async () => {
-    lists.Ongoing = [work({ isEstimateSubmitted: '1' })];
+    lists.Ongoing = [bookedWork({ isEstimateSubmitted: '1' })];
     bed.answers['client/re-estimate'] = { status: 'success', status_message: 'Re-estimate sent' };
     await openBookings();
     await user().click(within(await card()).getByRole('button', { name: 'Re-Estimate/Bargain' }));
@@ -187,7 +159,7 @@ describe('My Booking', () => {
   });
 
   it('opens the bill with the order figures as text', async () => {
-    lists.Ongoing = [work({ isEstimateSubmitted: '1', status: 'Complete' })];
+    lists.Ongoing = [bookedWork({ isEstimateSubmitted: '1', status: 'Complete' })];
     await openBookings();
     await user().click(within(await card()).getByRole('button', { name: 'Total Cost: 1695' }));
     await waitFor(() => expect(stackKinds()).toEqual(['SplashScreen', 'MyBooking', 'CostDetail']));
@@ -212,7 +184,7 @@ describe('the History tab', () => {
   }
 
   it('shows the customer detail and sends feedback on the order and its worker', async () => {
-    lists.complete_reject = [work({ id: 40, worker_id: 7 })];
+    lists.complete_reject = [bookedWork({ id: 40, worker_id: 7 })];
     bed.answers['feedback/send'] = { status: 'SUCCESS', status_message: 'Thanks for your feedback' };
     const entry = within(await openHistory());
     expect(entry.getByText('9800000001')).toBeInTheDocument();
@@ -234,7 +206,7 @@ describe('the History tab', () => {
   });
 
   it('opens no feedback dialog for an order whose worker id is 0', async () => {
-    lists.complete_reject = [work({ id: 40, worker_id: 0 })];
+    lists.complete_reject = [bookedWork({ id: 40, worker_id: 0 })];
     const entry = within(await openHistory());
     await user().click(entry.getByRole('button', { name: 'Give us your feedback' }));
     expect(screen.queryByRole('textbox', { name: 'Feedback Message' })).toBeNull();

@@ -72,3 +72,31 @@ export function setUpClientBed(): ClientBed {
     },
   });
 }
+
+/** A work order as "work-order-list" answers it. */
+export function bookedWork(fields: Record<string, unknown> = {}) {
+  return {
+    id: 41,
+    orderDate: '2027-03-09',
+    workPeriod: '9:5 am-14:5 pm',
+    code: '4821',
+    problem: 'The kitchen tap leaks',
+    problemFile: null,
+    isEstimateSubmitted: '0',
+    isCustomerAccept: '0',
+    isCustomerReestimate: '0',
+    isWorkerReestimate: '0',
+    cost: 1695,
+    total: 1500,
+    discount: 0,
+    tax: 13,
+    status: 'Ongoing',
+    costList: [{ id: 1, work_id: 41, description: 'New tap', amount: 1200 }],
+    contactNumber: '9800000001',
+    location: 'Baneshwor',
+    nearest_landmark: 'Near the temple',
+    createdDate: '2027-03-01',
+    worker_id: 7,
+    ...fields,
+  };
+}

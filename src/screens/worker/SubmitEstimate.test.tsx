@@ -4,7 +4,16 @@ import { describe, expect, it } from 'vitest';
 import { Colors } from '../../constants/colors';
 import { navigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenKinds';
-import { costSheet, findMessage, later, setUpWorkerBed, shownPage, stackKinds } from './workerTestBed';
+import {
+  costSheet,
+  findMessage,
+  later,
+  myWork,
+  setUpWorkerBed,
+  shownPage,
+  stackKinds,
+  worksAnswer,
+} from './workerTestBed';
 
 const bed = setUpWorkerBed();
 
@@ -159,6 +168,54 @@ describe('SubmitEstimate', () => {
         expect(bed.fieldsSentTo('worker/work-approval')).toEqual([{ workId: '41', type: 'Reject' }]),
       );
       await waitFor(() => expect(stackKinds()).toEqual(['WorkerHome']));
+    });
+  });
+
+  describe('when the client accepted after the list the sheet came from', () => {
+    it.each([
+      ['Bill Request', 'bill-request', { workId: '41' }],
+      ['Complete', 'update-job-status', { workID: '41', status: 'Complete' }],
+    ])('"%s" asks the ongoing works afresh once and goes through', async (name, path, fields) => {
+      bed.answers['worker/form'] = costSheet(lines, 1500);
+      bed.answers['worker/work'] = worksAnswer([myWork({ id: 41, isCustomerAccept: '1' })]);
+      bed.answers[path] = { status: 'SUCCESS', status_message: 'Done' };
+      await openSheet({ isEstimateSubmitted: '1', isCustomerAccept: '0' });
+      await userEvent.click(button(name) as HTMLElement);
+      await waitFor(() => expect(bed.fieldsSentTo(path)).toEqual([fields]));
+      expect(bed.fieldsSentTo('worker/work')).toEqual([{ status: 'Ongoing' }]);
+      expect(screen.queryByText('Customer has not accepted the estimate yet')).toBeNull();
+    });
+
+    it('"Submit Cost" sends the line, and later taps ask nothing more', async () => {
+      bed.answers['worker/form'] = costSheet(lines, 1500);
+      bed.answers['worker/work'] = worksAnswer([myWork({ id: 41, isCustomerAccept: '1' })]);
+      await openSheet({ isEstimateSubmitted: '1', isCustomerAccept: '0' });
+      await userEvent.type(price(), '200');
+      await userEvent.type(description(), 'Extra pipe');
+      await userEvent.click(button('Submit Cost') as HTMLElement);
+      await waitFor(() => expect(requestTypes()).toContain('no'));
+      expect(bed.fieldsSentTo('worker/form').find((fields) => fields.type === 'no')).toMatchObject({
+        amount: '200',
+        description: 'Extra pipe',
+      });
+      await within(shownPage()).findByText('Customer Contact');
+      bed.answers['bill-request'] = { status: 'SUCCESS', status_message: 'Bill requested successfully' };
+      await userEvent.click(button('Bill Request') as HTMLElement);
+      await waitFor(() => expect(bed.sentTo('bill-request')).toHaveLength(1));
+      expect(bed.sentTo('worker/work')).toHaveLength(1);
+    });
+
+    it('a double tap while it asks sends one check and one refusal when still not accepted', async () => {
+      bed.answers['worker/form'] = costSheet(lines, 1500);
+      const works = later();
+      bed.answers['worker/work'] = works.answer;
+      await openSheet({ isEstimateSubmitted: '1', isCustomerAccept: '0' });
+      await userEvent.click(button('Bill Request') as HTMLElement);
+      await userEvent.click(button('Bill Request') as HTMLElement);
+      works.give(worksAnswer([myWork({ id: 41, isCustomerAccept: '0' })]));
+      expect(await findMessage('Customer has not accepted the estimate yet')).toBeInTheDocument();
+      expect(bed.sentTo('worker/work')).toHaveLength(1);
+      expect(bed.sentTo('bill-request')).toHaveLength(0);
     });
   });
 

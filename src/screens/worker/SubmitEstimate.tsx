@@ -12,6 +12,7 @@ import { CustomButton } from '../../widget/CustomButton';
 import { FieldState, validateAll } from '../../widget/FieldState';
 import { Shimmer, ShimmerFile } from '../../widget/ShimmerFile';
 import { useEveryBuild } from '../screenPattern';
+import { CheckedAfresh } from '../shared/checkedAfresh';
 import { required } from '../shared/fieldRules';
 import { useWorkerController } from '../shared/useWorkerController';
 import { CostCell, CostHeading, DeleteLineButton } from './costLineParts';
@@ -27,7 +28,8 @@ const notAccepted = 'Customer has not accepted the estimate yet';
  * The cost sheet of one verified work. Its flags are the work's when the sheet was
  * opened: until the estimate is submitted ("0") the worker adds estimate lines and
  * submits them; afterwards further costs, the bill, completion and rejection, the
- * client-dependent ones only once the client accepted ("1").
+ * client-dependent ones only once the client accepted ("1"), which is asked afresh
+ * before it is refused.
  */
 export function SubmitEstimate(props: SheetProps) {
   const controller = useWorkerController();
@@ -35,6 +37,10 @@ export function SubmitEstimate(props: SheetProps) {
     price: new FieldState(required),
     description: new FieldState(required),
   }));
+  const [acceptance] = useState(
+    () =>
+      new CheckedAfresh(props.isCustomerAccept === '1', () => controller.hasCustomerAccepted(props.workId)),
+  );
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   useEveryBuild(() => {
     void controller.costSubmit(costLine(props, 'request', '', ''), { fetchingOnly: true });
@@ -45,22 +51,26 @@ export function SubmitEstimate(props: SheetProps) {
       if (!validateAll([fields.price, fields.description])) return;
       // Before the estimate is submitted lines are estimate lines; afterwards extra costs, which need the client's acceptance.
       const type = props.isEstimateSubmitted === '0' ? 'estimate' : 'no';
-      if (type === 'no' && props.isCustomerAccept !== '1') {
-        showToast(notAccepted, { backgroundColor: 'rgba(158, 158, 158, 0.3)', textColor: '#000000' });
-        return;
-      }
-      void controller.costSubmit(costLine(props, type, fields.price.text, fields.description.text));
-      fields.price.setText('');
-      fields.description.setText('');
-      rebuild();
+      const line = costLine(props, type, fields.price.text, fields.description.text);
+      const send = () => {
+        void controller.costSubmit(line);
+        fields.price.setText('');
+        fields.description.setText('');
+        rebuild();
+      };
+      if (type === 'estimate') return send();
+      void acceptance.whenYes(send, () =>
+        showToast(notAccepted, { backgroundColor: 'rgba(158, 158, 158, 0.3)', textColor: '#000000' }),
+      );
     },
     deleteLine: (costId) => {
       void controller.costDelete(costId, props.workId);
       rebuild();
     },
     whenAccepted: (action) => () => {
-      if (props.isCustomerAccept === '1') action();
-      else showToast(notAccepted, { backgroundColor: Colors.red, textColor: '#FFFFFF' });
+      void acceptance.whenYes(action, () =>
+        showToast(notAccepted, { backgroundColor: Colors.red, textColor: '#FFFFFF' }),
+      );
     },
   };
 
