@@ -10,9 +10,9 @@ import { ProductDetailOrder } from '../model/product_order/ProductOrderDetail';
 import { ProductHistoryData } from '../model/product_order/product_order_history';
 import { AllCategory, Product, Sliders } from '../model/products';
 import { SubCat } from '../model/search_work_orders';
+import { register } from '../navigation/registry';
 import { pickedFileAt } from '../platform/pickedFile';
 import { AppController, type ProductOrder, type WorkOrder } from './AppController';
-import { register } from './registry';
 import {
   describeMethods,
   fixture,

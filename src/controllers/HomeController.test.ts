@@ -13,9 +13,9 @@ import { Prices } from '../model/service_rate_sub_cat';
 import { SkillData } from '../model/skills';
 import { SubCategory } from '../model/sub_categories';
 import { navigator } from '../navigation/navigator';
+import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
 import { HomeController } from './HomeController';
-import { register } from './registry';
 import {
   badElement,
   describeMethods,

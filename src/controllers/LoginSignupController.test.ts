@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../common/json';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
+import { register } from '../navigation/registry';
 import { bodyEntries } from '../platform/http/recordingTransport';
 import { pickedFileAt } from '../platform/pickedFile';
 import {
@@ -13,7 +14,6 @@ import {
   setSocialLogin,
 } from '../platform/socialLogin';
 import { LoginSignupController, type MemberSignup, type Signup } from './LoginSignupController';
-import { register } from './registry';
 import {
   describeMethods,
   fixture,

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { Colors } from '../constants/colors';
 import { MerchantDataForForm } from '../model/merchant/merchant_data_for_form';
 import { MerchentProductData } from '../model/merchant/merchent_product';
+import { register } from '../navigation/registry';
 import { pickedFileAt } from '../platform/pickedFile';
 import { MerchantController, type NewProduct } from './MerchantController';
-import { register } from './registry';
 import { ShopNowController } from './ShopNowController';
 import {
   badElement,

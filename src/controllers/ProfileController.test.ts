@@ -4,9 +4,9 @@ import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { GetVisitPlanData } from '../model/plan/get_visit_plan';
 import { TotalMessages } from '../model/userMessage/user_message';
+import { register } from '../navigation/registry';
 import { pickedFileAt } from '../platform/pickedFile';
 import { ProfileController } from './ProfileController';
-import { register } from './registry';
 import {
   badElement,
   describeMethods,

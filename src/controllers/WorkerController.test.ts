@@ -9,8 +9,8 @@ import { HistoryWithMoney } from '../model/worker/history_with_money';
 import { CostHistory } from '../model/worker/individual_item_cost';
 import { MyWork } from '../model/worker/work_by_status';
 import { RequestHistory } from '../model/worker/worker_payment_history';
+import { register } from '../navigation/registry';
 import { type BodyEntry, bodyEntries } from '../platform/http/recordingTransport';
-import { register } from './registry';
 import {
   badElement,
   describeMethods,

@@ -10,12 +10,12 @@ import { CostHistory, IndividualCost } from '../model/worker/individual_item_cos
 import { MyWork } from '../model/worker/work_by_status';
 import { RequestHistory, WorkerPayment } from '../model/worker/worker_payment_history';
 import { navigator } from '../navigation/navigator';
+import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import { WorkerApi } from '../services/WorkerApi';
 import { asText, checkInternet, fetchList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
 import { HomeController } from './HomeController';
-import { register } from './registry';
 
 /** One line of the estimate sheet to add, or only a request for the current lines. */
 export interface CostLine {

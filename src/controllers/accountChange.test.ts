@@ -2,6 +2,7 @@
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../navigation/navigator';
+import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
 import { RecordingTransport } from '../platform/http/recordingTransport';
 import { setTransport } from '../platform/http/transport';
@@ -11,7 +12,6 @@ import { HomeController } from './HomeController';
 import { LoginSignupController } from './LoginSignupController';
 import { MerchantController } from './MerchantController';
 import { ProfileController } from './ProfileController';
-import { register } from './registry';
 import { fixture, settle, setUpTestBed } from './testSupport';
 import { WorkerController } from './WorkerController';
 

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { livingControllers } from './registry';
+import { livingControllers } from '../navigation/registry';
 
 /*
  * The per-user values the controllers hold belong to one account. At every login and

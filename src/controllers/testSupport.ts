@@ -11,13 +11,13 @@ import type { JsonObject } from '../common/json';
 import { config } from '../config';
 import { openUserStore } from '../database/openStore';
 import { navigator } from '../navigation/navigator';
+import { resetRegistry } from '../navigation/registry';
 import { type ScreenKind, screen } from '../navigation/screenKinds';
 import { type BodyEntry, bodyEntries, RecordingTransport } from '../platform/http/recordingTransport';
 import { setTransport } from '../platform/http/transport';
 import { captureLog } from '../platform/log';
 import { FixedReachability, setReachability } from '../platform/reachability';
 import { MemoryPersistence } from '../platform/storage/persistence';
-import { resetRegistry } from './registry';
 
 export const portal = (path: string): string => config.portalBase + path;
 export const web = (path: string): string => config.webBase + path;

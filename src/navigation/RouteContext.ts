@@ -1,5 +1,5 @@
 import { createContext, useContext, useState } from 'react';
-import { register, registeringForRoute } from '../controllers/registry';
+import { register, registeringForRoute } from './registry';
 import type { Route } from './route';
 
 /** The route a screen (or dialog) is shown in. */

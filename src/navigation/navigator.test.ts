@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, register, registeringForRoute, resetRegistry } from '../controllers/registry';
 import { appSnackbar, getSnackbar } from '../messages/snackbar';
 import { Navigator } from './navigator';
+import { find, register, registeringForRoute, resetRegistry } from './registry';
 import { screen } from './screenKinds';
 
 class Counter {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { find, resetRegistry } from '../controllers/registry';
 import { ShopNowController } from '../controllers/ShopNowController';
+import { find, resetRegistry } from '../navigation/registry';
 import { CustomButton } from './CustomButton';
 import { CustomPriceWidget } from './CustomPriceWidget';
 import { CustomCounterButton } from './customCounterButton';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { type Account, elapse, setUpShellBed, shownMessages, stackKinds } from '../../test/shellTestBed';
 import { AppStorage } from '../database/AppStorage';
 import { navigator } from '../navigation/navigator';
 import { screen as screenRequest } from '../navigation/screenKinds';
 import { controller } from './drawerController';
-import { type Account, elapse, setUpShellBed, shownMessages, stackKinds } from './testing/shellTestBed';
 
 const bed = setUpShellBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

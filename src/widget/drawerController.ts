@@ -1,5 +1,5 @@
 import { AppController } from '../controllers/AppController';
-import { register } from '../controllers/registry';
+import { register } from '../navigation/registry';
 
 let appWide: AppController | undefined;
 

@@ -1,4 +1,4 @@
-import type { HttpBody, HttpRequest, HttpResponse, Transport } from './transport';
+import type { HttpBody, HttpRequest, HttpResponse, Transport } from './httpRequest';
 
 /** The real transport: the platform's `fetch`. Answers are read as UTF-8 text. */
 export class FetchTransport implements Transport {

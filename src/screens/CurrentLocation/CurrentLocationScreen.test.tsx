@@ -1,12 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { elapse, setUpShellBed, stackKinds } from '../../../test/shellTestBed';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
 import type { Coordinates, LocationPermission } from '../../platform/location';
 import type { MapController, MapViewProps } from '../../platform/map/MapView';
 import { controller } from '../../widget/drawerController';
-import { elapse, setUpShellBed, stackKinds } from '../../widget/testing/shellTestBed';
 
 // Lets a test hold back the map's report of its creation.
 const mapGate = vi.hoisted(() => ({ hold: false, release: undefined as (() => void) | undefined }));

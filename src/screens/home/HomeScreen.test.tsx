@@ -1,11 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { AppStorage } from '../../database/AppStorage';
-import { navigator } from '../../navigation/navigator';
-import { screen as screenRequest } from '../../navigation/screenKinds';
-import { refreshIntervalMs } from '../../platform/location/LocationService';
-import { controller } from '../../widget/drawerController';
 import {
   type Account,
   elapse,
@@ -13,7 +8,12 @@ import {
   setUpShellBed,
   shownMessages,
   stackKinds,
-} from '../../widget/testing/shellTestBed';
+} from '../../../test/shellTestBed';
+import { AppStorage } from '../../database/AppStorage';
+import { navigator } from '../../navigation/navigator';
+import { screen as screenRequest } from '../../navigation/screenKinds';
+import { refreshIntervalMs } from '../../platform/location/LocationService';
+import { controller } from '../../widget/drawerController';
 
 const bed = setUpShellBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

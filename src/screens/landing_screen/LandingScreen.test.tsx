@@ -1,16 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { type Account, elapse, setUpShellBed, shownMessages, stackKinds } from '../../../test/shellTestBed';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
 import { refreshIntervalMs } from '../../platform/location/LocationService';
-import {
-  type Account,
-  elapse,
-  setUpShellBed,
-  shownMessages,
-  stackKinds,
-} from '../../widget/testing/shellTestBed';
 
 const bed = setUpShellBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { type Account, elapse, setUpShellBed, stackKinds } from '../../../test/shellTestBed';
 import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
-import { type Account, elapse, setUpShellBed, stackKinds } from '../../widget/testing/shellTestBed';
 
 const bed = setUpShellBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

@@ -1,5 +1,5 @@
-import { navigator } from '../navigation/navigator';
-import type { Route } from '../navigation/route';
+import { navigator } from './navigator';
+import type { Route } from './route';
 
 /** What the registry calls on a controller: its start hook and its close step. */
 export interface ControllerLifecycle {

@@ -6,23 +6,23 @@
 import { act } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { decodeRecordFixture } from '../../../test/fixtures/records';
-import { openApp, type ScreenBed, setUpScreenBed, stubResizeObserver } from '../../../test/screenTestBed';
-import type { JsonObject } from '../../common/json';
-import { config } from '../../config';
-import { AppStorage } from '../../database/AppStorage';
-import { navigator } from '../../navigation/navigator';
-import type { ScreenRequest } from '../../navigation/screenKinds';
-import type { HttpResponse } from '../../platform/http/transport';
-import { setLinkLauncher } from '../../platform/links';
-import { BrowserLinks } from '../../platform/links/browserLinks';
-import { setGeocoder, setLocationProvider } from '../../platform/location';
-import { ScriptedGeocoder, ScriptedLocation } from '../../platform/location/scriptedLocation';
-import { setPushMessaging } from '../../platform/push';
-import { FakePush } from '../../platform/push/fakePush';
-import { screens } from '../../screens';
+import type { JsonObject } from '../src/common/json';
+import { config } from '../src/config';
+import { AppStorage } from '../src/database/AppStorage';
+import { navigator } from '../src/navigation/navigator';
+import type { ScreenRequest } from '../src/navigation/screenKinds';
+import type { HttpResponse } from '../src/platform/http/transport';
+import { setLinkLauncher } from '../src/platform/links';
+import { BrowserLinks } from '../src/platform/links/browserLinks';
+import { setGeocoder, setLocationProvider } from '../src/platform/location';
+import { ScriptedGeocoder, ScriptedLocation } from '../src/platform/location/scriptedLocation';
+import { setPushMessaging } from '../src/platform/push';
+import { FakePush } from '../src/platform/push/fakePush';
+import { screens } from '../src/screens';
+import { decodeRecordFixture } from './fixtures/records';
+import { openApp, type ScreenBed, setUpScreenBed, stubResizeObserver } from './screenTestBed';
 
-export { elapse, shownMessages, stackKinds } from '../../../test/screenTestBed';
+export { elapse, shownMessages, stackKinds } from './screenTestBed';
 
 /** What the stand-in's "home" and "home/categoryProduct" answer, as a test sets it. */
 export interface Catalogue {

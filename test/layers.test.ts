@@ -1,0 +1,94 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import {
+  type ImportEdge,
+  importsOf,
+  type Layers,
+  readGraph,
+  runtimeCycles,
+  upwardImports,
+} from '../scripts/importGraph';
+
+/**
+ * The layers of src/, lowest first; a file imports only from its own layer and the
+ * ones below. The navigation stack sits below the controllers because controllers
+ * decide which screen comes next; the message queues sit below everything that
+ * reports an outcome, and their hosts are widgets.
+ */
+const appLayers: Layers = [
+  ['constants', 'config', 'common'],
+  ['platform', 'messages'],
+  ['database'],
+  ['services', 'model'],
+  ['navigation'],
+  ['controllers', 'firebase'],
+  ['widget'],
+  ['screens'],
+  ['App', 'main', 'vite-env.d'],
+];
+
+const src = path.resolve(import.meta.dirname, '../src');
+
+describe('the import graph of src/', () => {
+  const edges = readGraph(src);
+
+  it('has no runtime import cycle', () => {
+    expect(runtimeCycles(edges)).toEqual([]);
+  });
+
+  it('has no import from a higher layer into a lower one outside the tests', () => {
+    const app = edges.filter((edge) => !/\.test\.tsx?$/.test(edge.from));
+    expect(upwardImports(app, appLayers)).toEqual([]);
+  });
+});
+
+describe('the import graph reader', () => {
+  const known = new Set(['a.ts', 'b.ts', 'dir/index.ts', 'dir/c.tsx']);
+
+  it.each([
+    ["import { x } from './b';", false],
+    ["import type { X } from './b';", true],
+    ["import { type X, type Y } from './b';", true],
+    ["import { type X, y } from './b';", false],
+    ["export { x } from './b';", false],
+    ["export type { X } from './b';", true],
+    ["import './b';", false],
+    ["const m = import('./b');", false],
+    ["import X, { type Y } from './b';", false],
+  ])('reads %s (type-only: %s)', (text, typeOnly) => {
+    expect(importsOf('a.ts', text, known)).toEqual([{ from: 'a.ts', to: 'b.ts', typeOnly }]);
+  });
+
+  it('resolves folders to their index and skips packages and unknown files', () => {
+    const text =
+      "import { c } from './dir';\nimport { d } from './dir/c';\nimport x from 'mobx';\nimport './gone';";
+    expect(importsOf('a.ts', text, known).map((edge) => edge.to)).toEqual(['dir/index.ts', 'dir/c.tsx']);
+  });
+
+  const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
+
+  it('finds a runtime cycle, and none that only types close', () => {
+    expect(runtimeCycles([edge('a.ts', 'b.ts'), edge('b.ts', 'c.ts'), edge('c.ts', 'a.ts')])).toEqual([
+      ['a.ts', 'b.ts', 'c.ts'],
+    ]);
+    expect(runtimeCycles([edge('a.ts', 'b.ts'), edge('b.ts', 'a.ts', true)])).toEqual([]);
+  });
+
+  it('finds an import into a lower layer from a higher one, type-only too, and unplaced folders', () => {
+    const layers: Layers = [['platform'], ['screens']];
+    expect(
+      upwardImports(
+        [
+          edge('screens/A.tsx', 'platform/b.ts'),
+          edge('platform/b.ts', 'screens/A.tsx', true),
+          edge('platform/b.ts', 'platform/c.ts'),
+          edge('stray/d.ts', 'platform/b.ts'),
+        ],
+        layers,
+      ),
+    ).toEqual([
+      'platform/b.ts -> screens/A.tsx',
+      'stray/d.ts -> platform/b.ts (a folder that no layer names)',
+    ]);
+  });
+});
