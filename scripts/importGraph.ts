@@ -54,7 +54,13 @@ export function importsOf(file: string, text: string, known: ReadonlySet<string>
 }
 
 function resolve(base: string, known: ReadonlySet<string>): string | undefined {
-  const candidates = [base, `${base}.ts`, `${base}.tsx`, path.join(base, 'index.ts'), path.join(base, 'index.tsx')];
+  const candidates = [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    path.join(base, 'index.ts'),
+    path.join(base, 'index.tsx'),
+  ];
   return candidates.map((candidate) => path.normalize(candidate)).find((candidate) => known.has(candidate));
 }
 
