@@ -1,5 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, memo, type ReactNode, Suspense, useEffect } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+} from 'react';
 import { log } from '../platform/log';
 import { navigator as appNavigator, type Navigator } from './navigator';
 import { RouteContext } from './RouteContext';
@@ -10,6 +18,13 @@ import './navigator.css';
 
 /** Which component shows each screen kind. */
 export type ScreenTable = { [K in ScreenKind]?: ComponentType<ScreenProps[K]> };
+
+const ScreenTableContext = createContext<ScreenTable>({});
+
+/** The screen table of the stack a component is shown in (screens never import the table). */
+export function useScreenTable(): ScreenTable {
+  return useContext(ScreenTableContext);
+}
 
 /**
  * Renders the stack: every page stays mounted, only the top page shows; dialogs and
@@ -28,7 +43,7 @@ export const NavigatorView = observer(function NavigatorView({
     if (route.presentation === 'page') topPage = index;
   });
   return (
-    <>
+    <ScreenTableContext.Provider value={screens}>
       {routes.map((route, index) => (
         <RouteLayer key={route.id} route={route}>
           {route.request.kind === 'overlay' ? (
@@ -48,7 +63,7 @@ export const NavigatorView = observer(function NavigatorView({
           )}
         </RouteLayer>
       ))}
-    </>
+    </ScreenTableContext.Provider>
   );
 });
 

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppStorage } from '../database/AppStorage';
 import type { LazyScreen } from '../navigation/lazyScreen';
+import { useScreenTable } from '../navigation/NavigatorView';
 import type { ScreenKind } from '../navigation/screenKinds';
-import { screens } from './index';
 
 /*
  * The screens one tap away from the landing tabs, the home page and the drawer, by who
@@ -80,12 +80,13 @@ export function prefetchWhenIdle(
 
 /** Shown by the home page once it has filled: fetches the screens it leads to when the device is idle. */
 export function PrefetchReachableScreens(): null {
+  const screens = useScreenTable();
   useEffect(() => {
     const preloads = reachableScreens().flatMap((kind) => {
       const preload = (screens[kind] as Partial<LazyScreen<object>> | undefined)?.preload;
       return preload ? [preload] : [];
     });
     return prefetchWhenIdle(preloads);
-  }, []);
+  }, [screens]);
   return null;
 }
