@@ -16,7 +16,16 @@ import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import { ApiService } from '../services/ApiService';
-import { checkInternet, failureText, fetchList, messageAt, refill, runRequest, statusIs } from './frame';
+import {
+  checkInternetFor,
+  failureText,
+  fetchList,
+  KeyedList,
+  messageAt,
+  runRequest,
+  startController,
+  statusIs,
+} from './frame';
 
 /** The booking form's values. */
 export interface WorkOrder {
@@ -47,8 +56,6 @@ export interface ProductOrder {
   orderedProducts: readonly ProductDetailOrder[];
 }
 
-const nothing: readonly never[] = Object.freeze([]);
-
 /**
  * The app-wide controller, alive for the whole run: the home catalogue, the plans of a
  * category, the work search, notifications, product orders and the client's booking.
@@ -69,11 +76,8 @@ export class AppController {
   notifications: NotificationData[] = [];
   productHistory: ProductHistoryData[] = [];
   currentAddress = '';
-  // Kept with the key they were fetched for; screens read them through `…For(key)`.
-  private categoryPlans: CategoryPlans[] = [];
-  private categoryPlansCategoryId: number | undefined = undefined;
-  private productOrderItems: IndividualProductData[] = [];
-  private productOrderItemsOrderId: string | undefined = undefined;
+  private readonly categoryPlans = new KeyedList<CategoryPlans, number>();
+  private readonly productOrderItems = new KeyedList<IndividualProductData>();
 
   constructor() {
     makeAutoObservable(this, { storage: false }, { autoBind: true });
@@ -86,37 +90,29 @@ export class AppController {
 
   /** The plans of plan category `categoryId`; empty until that category's answer has arrived. */
   categoryPlansFor(categoryId: number): readonly CategoryPlans[] {
-    return this.categoryPlansCategoryId === categoryId ? this.categoryPlans : nothing;
+    return this.categoryPlans.for(categoryId);
   }
 
   /** The lines of product order `orderId`; empty until that order's answer has arrived. */
   productOrderItemsFor(orderId: string): readonly IndividualProductData[] {
-    return this.productOrderItemsOrderId === orderId ? this.productOrderItems : nothing;
+    return this.productOrderItems.for(orderId);
   }
 
   onInit(): void {
-    void this.checkInternet();
-    void this.initializer();
+    startController(this);
   }
 
   /** The account's notifications and product orders go; the catalogue stays. */
   forgetUserData(): void {
     this.notifications.splice(0);
     this.productHistory.splice(0);
-    this.productOrderItems.splice(0);
-    this.productOrderItemsOrderId = undefined;
-  }
-
-  checkInternet(): Promise<void> {
-    return checkInternet((answer) => {
-      this.hasInternet = answer;
-    });
+    this.productOrderItems.clear();
   }
 
   /** The home catalogue, step by step; the spinner ends with the slider step. */
   async initializer(): Promise<void> {
     this.isLoading = true;
-    void this.checkInternet();
+    void checkInternetFor(this);
     await this.fetchCategoryList();
     await this.fetchSlider();
     await this.fetchCategory();
@@ -126,8 +122,8 @@ export class AppController {
   }
 
   async fetchCategoryList(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getAllCategories(),
       list: this.allCategories,
       fromJson: AllCategory.fromJson,
@@ -148,8 +144,8 @@ export class AppController {
   }
 
   async fetchCategory(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getCategories(),
       list: this.plans,
       fromJson: Plans.fromJson,
@@ -157,8 +153,8 @@ export class AppController {
   }
 
   async fetchTopCategory(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getTopCategories(),
       list: this.topCategories,
       fromJson: Categories.fromJson,
@@ -178,8 +174,8 @@ export class AppController {
   }
 
   async fetchContact(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getContact(),
       list: this.contacts,
       fromJson: Contact.fromJson,
@@ -187,8 +183,8 @@ export class AppController {
   }
 
   async fetchNotification(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getNotification(),
       forAccount: true,
       list: this.notifications,
@@ -209,23 +205,19 @@ export class AppController {
   }
 
   async fetchCategoryPlans(categoryId: number): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       send: () => new ApiService().getCategoryPlans({ categoryId: String(categoryId) }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
-        refill(this.categoryPlans, answer, CategoryPlans.fromJson, {
-          onCleared: () => {
-            this.categoryPlansCategoryId = categoryId;
-          },
-        });
+        this.categoryPlans.refill(categoryId, answer, CategoryPlans.fromJson);
       },
     });
   }
 
   async fetchProductHistory(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getProductHistory(),
       forAccount: true,
       list: this.productHistory,
@@ -235,18 +227,14 @@ export class AppController {
   }
 
   async fetchIndividualProductHistory(orderId: string): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: this.setLoading,
       forAccount: true,
       send: () => new ApiService().getSingleProductHistory(orderId),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
-        refill(this.productOrderItems, answer, IndividualProductData.fromJson, {
-          onCleared: () => {
-            this.productOrderItemsOrderId = orderId;
-          },
-        });
+        this.productOrderItems.refill(orderId, answer, IndividualProductData.fromJson);
       },
     });
   }

@@ -51,7 +51,7 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
     flag: 'isSubCategoryLoading',
     record: SubCategory,
     answer: (elements) => ({ subCategories: elements }),
-    list: (c) => c.subCategories,
+    list: (c) => c.subCategories.items,
     nullLine: 'data is null',
   }),
   listFetch({
@@ -61,7 +61,7 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
     flag: 'isLoading',
     record: Prices,
     answer: (elements) => ({ status: 'SUCCESS', prices: elements }),
-    list: (c) => c.servicePrices,
+    list: (c) => c.servicePrices.items,
     nullAnswer: ok({ status: 'ERROR', status_message: 'No prices yet' }),
     nullMessages: [['No prices yet', Colors.red]],
     nullLine: 'data is null',

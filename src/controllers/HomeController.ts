@@ -13,9 +13,17 @@ import { SkillData } from '../model/skills';
 import { SubCategory } from '../model/sub_categories';
 import { log } from '../platform/log';
 import { ApiService } from '../services/ApiService';
-import { asText, checkInternet, fetchList, refill, runRequest, statusIs, valueAt } from './frame';
-
-const noRecords: readonly never[] = Object.freeze([]);
+import {
+  asText,
+  checkInternetFor,
+  fetchList,
+  KeyedList,
+  refill,
+  runRequest,
+  startController,
+  statusIs,
+  valueAt,
+} from './frame';
 
 /**
  * The client's lists: categories, sub-categories, prices, products by category,
@@ -30,8 +38,8 @@ export class HomeController {
   isHelpListLoading = false;
   isHelpDetailLoading = false;
   allCategories: AllCategory[] = [];
-  subCategories: SubCategory[] = [];
-  servicePrices: Prices[] = [];
+  readonly subCategories = new KeyedList<SubCategory>();
+  readonly servicePrices = new KeyedList<Prices>();
   /** The bookings of the type fetched last ("Ongoing" or "complete_reject"). */
   workList: WorkList[] = [];
   /** The pending or the running plans, whichever answer arrived last. */
@@ -42,11 +50,7 @@ export class HomeController {
   aboutUs: AboutUsData[] = [];
   helpTopics: HelpCenterData[] = [];
   helpTopicDetails: HelpCenterDetailData[] = [];
-  // The key each of these shared lists was last filled for; screens read them through `…For(key)`.
-  private subCategoriesCategoryId: string | undefined = undefined;
-  private servicePricesSubCategoryId: string | undefined = undefined;
-  private categoryProducts: Products[] = [];
-  private categoryProductsCategoryId: string | undefined = undefined;
+  private readonly categoryProducts = new KeyedList<Products>();
 
   constructor() {
     makeAutoObservable(this, { termsAndConditions: false }, { autoBind: true });
@@ -54,22 +58,21 @@ export class HomeController {
 
   /** The sub-categories of category `categoryId`; empty until that category's answer has arrived. */
   subCategoriesFor(categoryId: string): readonly SubCategory[] {
-    return this.subCategoriesCategoryId === categoryId ? this.subCategories : noRecords;
+    return this.subCategories.for(categoryId);
   }
 
   /** The prices of sub-category `subCategoryId`; empty until that sub-category's answer has arrived. */
   servicePricesFor(subCategoryId: string): readonly Prices[] {
-    return this.servicePricesSubCategoryId === subCategoryId ? this.servicePrices : noRecords;
+    return this.servicePrices.for(subCategoryId);
   }
 
   /** The products of shop category `categoryId`; empty until that category's answer has arrived. */
   categoryProductsFor(categoryId: string): readonly Products[] {
-    return this.categoryProductsCategoryId === categoryId ? this.categoryProducts : noRecords;
+    return this.categoryProducts.for(categoryId);
   }
 
   onInit(): void {
-    void this.checkInternet();
-    this.initializer();
+    startController(this);
   }
 
   /** The account's bookings and plans go; the catalogue and the content stay. */
@@ -79,19 +82,13 @@ export class HomeController {
   }
 
   initializer(): void {
-    void this.checkInternet();
+    void checkInternetFor(this);
     void this.fetchCategoryList();
   }
 
-  checkInternet(): Promise<void> {
-    return checkInternet((answer) => {
-      this.hasInternet = answer;
-    });
-  }
-
   async fetchCategoryList(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getAllCategories(),
       list: this.allCategories,
       fromJson: AllCategory.fromJson,
@@ -101,12 +98,7 @@ export class HomeController {
   async fetchSubCategoryList(categoryId: string): Promise<void> {
     await fetchList({
       send: () => new ApiService().fetchSubCategories({ categoryId }),
-      list: this.subCategories,
-      elements: (answer) => {
-        // The list is refilled, and so belongs to this key, only when the answer is a list.
-        if (Array.isArray(answer)) this.subCategoriesCategoryId = categoryId;
-        return answer;
-      },
+      list: { keyed: this.subCategories, key: categoryId },
       fromJson: SubCategory.fromJson,
       flag: (raised) => {
         this.isSubCategoryLoading = raised;
@@ -114,37 +106,27 @@ export class HomeController {
       nullLine: 'data is null',
     });
     log('inside finaly');
-    log(this.subCategories);
+    log(this.subCategories.items);
   }
 
   async fetchServiceRateSubCat(subCategoryId: string): Promise<void> {
     await fetchList({
       send: () => new ApiService().getServiceRateSubCat({ subCategoryId }),
-      list: this.servicePrices,
-      elements: (answer) => {
-        // The list is refilled, and so belongs to this key, only when the answer is a list.
-        if (Array.isArray(answer)) this.servicePricesSubCategoryId = subCategoryId;
-        return answer;
-      },
+      list: { keyed: this.servicePrices, key: subCategoryId },
       fromJson: Prices.fromJson,
       flag: this.setLoading,
       nullLine: 'data is null',
       recordLine: 'price fetched Successfully',
     });
     log('inside finaly');
-    log(this.servicePrices);
+    log(this.servicePrices.items);
   }
 
   async fetchAllProductById(categoryId: string): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getProductByCategory({ id: categoryId }),
-      list: this.categoryProducts,
-      elements: (answer) => {
-        // The list is refilled, and so belongs to this key, only when the answer is a list.
-        if (Array.isArray(answer)) this.categoryProductsCategoryId = categoryId;
-        return answer;
-      },
+      list: { keyed: this.categoryProducts, key: categoryId },
       fromJson: Products.fromJson,
       flag: (raised) => {
         this.isProductsLoading = raised;
@@ -161,11 +143,9 @@ export class HomeController {
 
   async fetchOngoingBooking(type: string): Promise<void> {
     await runRequest({
+      checksInternetOf: this,
       flag: this.setLoading,
-      send: () => {
-        void this.checkInternet();
-        return new ApiService().getOngoingBooking({ type });
-      },
+      send: () => new ApiService().getOngoingBooking({ type }),
       judge: (answer) => {
         if (answer === null) return log('Nothing found');
         if (!statusIs(answer, 'SUCCESS')) return log('Data is null');
@@ -181,8 +161,8 @@ export class HomeController {
   }
 
   async fetchPendingPlans(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getPendingPlans(),
       list: this.customerPlans,
       fromJson: CustomerPlans.fromJson,
@@ -192,8 +172,8 @@ export class HomeController {
   }
 
   async fetchOngoingPlans(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getOngoingPlans(),
       list: this.customerPlans,
       fromJson: CustomerPlans.fromJson,
@@ -204,8 +184,8 @@ export class HomeController {
 
   /** The skill categories and the terms of the sign-up forms. */
   async fetchSkills(): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       send: () => new ApiService().getSkills(),
       judge: (answer) => {
         if (answer === null) return;
@@ -217,8 +197,8 @@ export class HomeController {
   }
 
   async fetchAboutUs(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getAboutUs(),
       list: this.aboutUs,
       fromJson: AboutUsData.fromJson,
@@ -229,8 +209,8 @@ export class HomeController {
   }
 
   async fetchHelpCenterList(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getHelpCenterList(),
       list: this.helpTopics,
       fromJson: HelpCenterData.fromJson,
@@ -241,8 +221,8 @@ export class HomeController {
   }
 
   async fetchHelpCenterListById(topicId: string): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new ApiService().getHelpListbyId({ id: topicId }),
       list: this.helpTopicDetails,
       fromJson: HelpCenterDetailData.fromJson,

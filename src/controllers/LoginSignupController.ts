@@ -13,11 +13,12 @@ import { LoginApiService } from '../services/LoginApiService';
 import { changeAccount } from './accountChange';
 import {
   asText,
-  checkInternet,
+  checkInternetFor,
   fullName,
   hasValue,
   messageAt,
   runRequest,
+  startController,
   statusIs,
   statusIsSuccessInAnyCase,
   valueAt,
@@ -72,8 +73,7 @@ export class LoginSignupController {
   }
 
   onInit(): void {
-    void this.checkInternet();
-    this.initializer();
+    startController(this);
   }
 
   /** A password recovery under way belongs to the person before. */
@@ -83,13 +83,7 @@ export class LoginSignupController {
   }
 
   initializer(): void {
-    void this.checkInternet();
-  }
-
-  checkInternet(): Promise<void> {
-    return checkInternet((answer) => {
-      this.hasInternet = answer;
-    });
+    void checkInternetFor(this);
   }
 
   /** The password login; a worker lands on the dashboard, everybody else on the landing screen. */

@@ -6,11 +6,12 @@ import { MerchentProductData } from '../model/merchant/merchent_product';
 import type { PickedFile } from '../platform/pickedFile';
 import { MerchantApiService } from '../services/MerchantApiService';
 import {
-  checkInternet,
+  checkInternetFor,
   hasValue,
   messageAt,
   refill,
   runRequest,
+  startController,
   statusIs,
   statusIsSuccessInAnyCase,
   valueAt,
@@ -45,8 +46,7 @@ export class MerchantController {
 
   onInit(): void {
     void this.getProductMerchent();
-    void this.checkInternet();
-    this.initializer();
+    startController(this);
   }
 
   /** The merchant's own products go; the shop categories stay. */
@@ -55,13 +55,7 @@ export class MerchantController {
   }
 
   initializer(): void {
-    void this.checkInternet();
-  }
-
-  checkInternet(): Promise<void> {
-    return checkInternet((answer) => {
-      this.hasInternet = answer;
-    });
+    void checkInternetFor(this);
   }
 
   async getProductMerchent(): Promise<void> {
@@ -79,8 +73,8 @@ export class MerchantController {
   }
 
   async dataForForm(): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       send: () => new MerchantApiService().dataForForm(),
       judge: (answer) => {
         if (answer === null || !statusIs(answer, 'success')) return;

@@ -12,13 +12,15 @@ import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import { ProfileApiService } from '../services/ProfileApiService';
 import {
-  checkInternet,
+  checkInternetFor,
   failureText,
   fullName,
   hasValue,
+  KeyedList,
   messageAt,
   refill,
   runRequest,
+  startController,
   statusIs,
   UnexpectedAnswer,
   valueAt,
@@ -55,8 +57,6 @@ export interface PlanVisit {
 const noFeedbackAnswer = 'Your feedback could not be sent. Please try again.';
 const noProfileAnswer = 'Your profile could not be updated. Please try again.';
 const noPhotoAnswer = 'The photo could not be uploaded. Please try again.';
-const noVisits: readonly never[] = Object.freeze([]);
-
 /**
  * The signed-in user's own actions: messages, feedback, password and profile changes,
  * the photo, becoming a service provider, and the visits of a maintenance plan.
@@ -68,9 +68,7 @@ export class ProfileController {
   /** The message pages fetched so far, in page order, each message once. */
   messages: TotalMessages[] = [];
   private messagePagesInFlight = 0;
-  // Kept with the plan they were fetched for; screens read them through `visitPlansFor(planId)`.
-  private visitPlans: GetVisitPlanData[] = [];
-  private visitPlansPlanId: string | undefined = undefined;
+  private readonly visitPlans = new KeyedList<GetVisitPlanData>();
 
   constructor() {
     makeAutoObservable<ProfileController, 'messagePagesInFlight'>(
@@ -82,29 +80,21 @@ export class ProfileController {
 
   /** The recorded visits of plan `planId`; empty until that plan's answer has arrived. */
   visitPlansFor(planId: string): readonly GetVisitPlanData[] {
-    return this.visitPlansPlanId === planId ? this.visitPlans : noVisits;
+    return this.visitPlans.for(planId);
   }
 
   onInit(): void {
-    void this.checkInternet();
-    this.initializer();
+    startController(this);
   }
 
   /** The account's messages and plan visits go. */
   forgetUserData(): void {
     this.messages.splice(0);
-    this.visitPlans.splice(0);
-    this.visitPlansPlanId = undefined;
+    this.visitPlans.clear();
   }
 
   initializer(): void {
-    void this.checkInternet();
-  }
-
-  checkInternet(): Promise<void> {
-    return checkInternet((answer) => {
-      this.hasInternet = answer;
-    });
+    void checkInternetFor(this);
   }
 
   /**
@@ -117,9 +107,9 @@ export class ProfileController {
     const firstPage = String(page) === '1';
     if (!firstPage && this.messagePagesInFlight > 0) return false;
     this.messagePagesInFlight += 1;
-    void this.checkInternet();
     let received = false;
     await runRequest({
+      checksInternetOf: this,
       send: () => new ProfileApiService().clientMessage(page),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
@@ -232,8 +222,8 @@ export class ProfileController {
   }
 
   async getVisitPlan(planId: string): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: (raised) => {
         this.isVisitPlanLoading = raised;
       },
@@ -241,18 +231,14 @@ export class ProfileController {
       judge: (answer) => {
         if (answer === null) return;
         if (!statusIs(answer, 'success')) return log('Data is null');
-        refill(this.visitPlans, valueAt(answer, 'data'), GetVisitPlanData.fromJson, {
-          onCleared: () => {
-            this.visitPlansPlanId = planId;
-          },
-        });
+        this.visitPlans.refill(planId, valueAt(answer, 'data'), GetVisitPlanData.fromJson);
       },
     });
   }
 
   async addRoutinePlan(visit: PlanVisit): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: this.setLoading,
       send: () =>
         new ProfileApiService().addRoutinePlan({

@@ -14,7 +14,7 @@ import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import { WorkerApi } from '../services/WorkerApi';
-import { asText, checkInternet, fetchList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
+import { asText, fetchList, KeyedList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
 import { HomeController } from './HomeController';
 
 /** One line of the estimate sheet to add, or only a request for the current lines. */
@@ -27,8 +27,6 @@ export interface CostLine {
   type: string;
   workId: string;
 }
-
-const nothing: readonly never[] = Object.freeze([]);
 
 /**
  * The worker's works, estimates, costs, money and plans, and the client's side of a
@@ -53,11 +51,8 @@ export class WorkerController {
   remainingAmount: number | null = null;
   /** The registered `HomeController`, through which the client's bookings are refreshed. */
   readonly homeController: HomeController;
-  // Kept with the key they were fetched for; screens read them through `…For(key)`.
-  private works: MyWork[] = [];
-  private worksStatus: string | undefined = undefined;
-  private costLines: CostHistory[] = [];
-  private costLinesWorkId: string | undefined = undefined;
+  private readonly works = new KeyedList<MyWork>();
+  private readonly costLines = new KeyedList<CostHistory>();
   private totalAmount: number | null = null;
   private totalAmountWorkId: string | undefined = undefined;
 
@@ -81,12 +76,12 @@ export class WorkerController {
 
   /** The works of `status` ("Incomplete", "Ongoing", "Complete", "Cancelled"); empty until its answer. */
   worksFor(status: string): readonly MyWork[] {
-    return this.worksStatus === status ? this.works : nothing;
+    return this.works.for(status);
   }
 
   /** The cost lines of work `workId`; empty until that work's answer has arrived. */
   costLinesFor(workId: string): readonly CostHistory[] {
-    return this.costLinesWorkId === workId ? this.costLines : nothing;
+    return this.costLines.for(workId);
   }
 
   /** The estimate total of work `workId` (not observed: read when `isCostSubmitting` changes). */
@@ -104,23 +99,15 @@ export class WorkerController {
     this.completedCount = null;
     this.cancelledCount = null;
     this.remainingAmount = null;
-    this.works.splice(0);
-    this.worksStatus = undefined;
-    this.costLines.splice(0);
-    this.costLinesWorkId = undefined;
+    this.works.clear();
+    this.costLines.clear();
     this.totalAmount = null;
     this.totalAmountWorkId = undefined;
   }
 
-  checkInternet(): Promise<void> {
-    return checkInternet((answer) => {
-      this.hasInternet = answer;
-    });
-  }
-
   async fetchDashboard(): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: (raised) => {
         this.isDashboardLoading = raised;
       },
@@ -138,17 +125,13 @@ export class WorkerController {
   }
 
   async fetchWorkByStatus(status: string): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: this.setLoading,
       send: () => new WorkerApi().getWorksByStatus({ status }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
-        refill(this.works, valueAt(answer, 'data'), MyWork.fromJson, {
-          onCleared: () => {
-            this.worksStatus = status;
-          },
-        });
+        this.works.refill(status, valueAt(answer, 'data'), MyWork.fromJson);
       },
     });
   }
@@ -177,8 +160,8 @@ export class WorkerController {
    */
   async costSubmit(line: CostLine, options: { fetchingOnly?: boolean } = {}): Promise<void> {
     const { fetchingOnly = false } = options;
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: (raised) => {
         this.isCostSubmitting = raised;
       },
@@ -192,11 +175,7 @@ export class WorkerController {
         }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
-        refill(this.costLines, valueAt(answer, 'history') ?? [], CostHistory.fromJson, {
-          onCleared: () => {
-            this.costLinesWorkId = line.workId;
-          },
-        });
+        this.costLines.refill(line.workId, valueAt(answer, 'history') ?? [], CostHistory.fromJson);
         this.totalAmount = IndividualCost.fromJson(answer).totalAmount;
         this.totalAmountWorkId = line.workId;
         if (!fetchingOnly) getSnackbar('Cost submitted Successfully', Colors.green);
@@ -219,18 +198,14 @@ export class WorkerController {
 
   /** Loads the lines of a work whose client asked for a re-estimate. */
   async editReEstimate(workId: string): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: this.setLoading,
       send: () => new WorkerApi().editEstimate(workId),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
         if (!statusIs(answer, 'SUCCESS')) return getSnackbar(messageAt(answer), Colors.red);
-        refill(this.costLines, valueAt(answer, 'history'), CostHistory.fromJson, {
-          onCleared: () => {
-            this.costLinesWorkId = workId;
-          },
-        });
+        this.costLines.refill(workId, valueAt(answer, 'history'), CostHistory.fromJson);
       },
     });
   }
@@ -272,8 +247,8 @@ export class WorkerController {
   }
 
   async workHistoryWithMoney(): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       send: () => new WorkerApi().workHistoryWithMoney(),
       judge: (answer) => {
         if (answer === null) return log('Null ');
@@ -286,8 +261,8 @@ export class WorkerController {
 
   /** The amount still to be paid out and the withdrawal requests. */
   async fetchWorkerPayment(): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: this.setLoading,
       send: () => new WorkerApi().getPaymentHistory(),
       judge: (answer) => {
@@ -300,8 +275,8 @@ export class WorkerController {
 
   /** A withdrawal request; a refused one arrives as no answer and shows nothing. */
   async withDrawMoney(amount: string): Promise<void> {
-    void this.checkInternet();
     await runRequest({
+      checksInternetOf: this,
       flag: this.setLoading,
       send: () => new WorkerApi().withDrawMoney({ amount }),
       judge: (answer) => {
@@ -313,8 +288,8 @@ export class WorkerController {
   }
 
   async fetchPendingPlans(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new WorkerApi().getPendingPlans(),
       list: this.pendingPlans,
       fromJson: WorkerPlans.fromJson,
@@ -324,8 +299,8 @@ export class WorkerController {
   }
 
   async fetchOngoingPlans(): Promise<void> {
-    void this.checkInternet();
     await fetchList({
+      checksInternetOf: this,
       send: () => new WorkerApi().getOngoingPlans(),
       list: this.ongoingPlans,
       fromJson: MyOnGoingPlan.fromJson,
@@ -401,10 +376,10 @@ export class WorkerController {
     colour?: string;
     onSuccess?: () => unknown;
   }): Promise<boolean> {
-    void this.checkInternet();
     let succeeded = false;
     const flagName = action.flag === undefined ? 'isLoading' : action.flag;
     await runRequest({
+      checksInternetOf: this,
       flag:
         flagName === null
           ? undefined

@@ -3,7 +3,7 @@ import { autorun, observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
 import { setReachability } from '../platform/reachability';
-import { checkInternet, runRequest } from './frame';
+import { checkInternet, KeyedList, runRequest, startController } from './frame';
 import { HomeController } from './HomeController';
 import { fixture, settle, setUpTestBed, shownMessages } from './testSupport';
 
@@ -76,6 +76,75 @@ describe('runRequest', () => {
     expect(outcome).toBe(-1);
     expect(bed.logLines).toHaveLength(1);
     expect(bed.logLines[0]).toMatch(/^fetch failed here TypeError: /);
+  });
+});
+
+describe('the Internet check in the course', () => {
+  it('starts beside a request that names its controller, never gating it, and records the answer', async () => {
+    bed.reachability.answer = false;
+    const controller = observable({ hasInternet: true });
+    const outcome = await runRequest({
+      checksInternetOf: controller,
+      send: async () => 1,
+      judge: (n) => n + 1,
+    });
+    await settle();
+    expect([outcome, controller.hasInternet]).toEqual([2, false]);
+    expect(shownMessages()).toEqual([['No internet connection', Colors.appRed]]);
+  });
+
+  it('is not started for a request that names no controller', async () => {
+    bed.reachability.answer = false;
+    await runRequest({ send: async () => 1, judge: () => undefined });
+    await settle();
+    expect(shownMessages()).toEqual([]);
+  });
+
+  it('starts once in the start hook, before the initializer', async () => {
+    bed.reachability.answer = false;
+    const order: string[] = [];
+    const controller = observable({
+      hasInternet: true,
+      initializer: () => order.push(`initializer, Internet ${controller.hasInternet}`),
+    });
+    startController(controller);
+    await settle();
+    expect(order).toEqual(['initializer, Internet true']);
+    expect([controller.hasInternet, shownMessages()]).toEqual([
+      false,
+      [['No internet connection', Colors.appRed]],
+    ]);
+  });
+});
+
+describe('KeyedList', () => {
+  const fromJson = (json: unknown) => String(json);
+
+  it('shows its records under the key they were filled for and under no other', () => {
+    const list = new KeyedList<string>();
+    expect(list.for('7')).toEqual([]);
+    list.refill('7', ['a', 'b'], fromJson, { recordLine: null });
+    expect([list.for('7'), list.for('8')]).toEqual([['a', 'b'], []]);
+    list.refill('8', ['c'], fromJson, { recordLine: null });
+    expect([list.for('7'), list.for('8')]).toEqual([[], ['c']]);
+  });
+
+  it('keeps records and key when the answer holds no list, and forgets both when cleared', () => {
+    const list = new KeyedList<string, number>();
+    list.refill(1, ['a'], fromJson, { recordLine: null });
+    expect(() => list.refill(2, { not: 'a list' }, fromJson)).toThrow('no list');
+    expect([list.for(1), list.for(2)]).toEqual([['a'], []]);
+    list.clear();
+    expect([list.for(1), list.items]).toEqual([[], []]);
+  });
+
+  it('is observed: a reader sees the refill', () => {
+    const list = new KeyedList<string>();
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(list.for('1').length));
+    list.refill('1', ['a', 'b'], fromJson, { recordLine: null });
+    stop();
+    expect(seen.at(-1)).toBe(2);
   });
 });
 

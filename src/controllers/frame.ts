@@ -1,8 +1,9 @@
 /**
- * What the controllers share: the Internet check, the course of one request under its
- * loading flag, refilling a list from an answer, and reading an answer's words.
+ * What the controllers share: the start hook, the Internet check, the course of one
+ * request under its loading flag, refilling a (keyed) list from an answer, and reading
+ * an answer's words.
  */
-import { runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { encodeJson, isJsonObject, JsonDecimal, type JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
@@ -26,7 +27,30 @@ export async function checkInternet(record: (answer: boolean) => void): Promise<
   if (!answer) getSnackbar('No internet connection', Colors.appRed);
 }
 
+/** A controller with the Internet flag its screens read. */
+export interface InternetFlag {
+  hasInternet: boolean;
+}
+
+/** Starts the Internet check for `controller`: its answer lands in `hasInternet`. */
+export function checkInternetFor(controller: InternetFlag): Promise<void> {
+  return checkInternet((answer) => {
+    controller.hasInternet = answer;
+  });
+}
+
+/**
+ * The start hook of the controllers (the registry's `onInit`): an Internet check, then
+ * the controller's initializer, which starts its own check and its first fetches.
+ */
+export function startController(controller: InternetFlag & { initializer(): unknown }): void {
+  void checkInternetFor(controller);
+  void controller.initializer();
+}
+
 export interface RequestCourse<A, R> {
+  /** The controller whose Internet flag a check started beside the request sets; none without it. */
+  checksInternetOf?: InternetFlag;
   /** The loading flag that covers the request: raised before it goes out, lowered once it settled. */
   flag?: (raised: boolean) => void;
   /** Sends the request through a new service object. */
@@ -54,6 +78,7 @@ export interface RequestCourse<A, R> {
  */
 export async function runRequest<A, R = void>(course: RequestCourse<A, R>): Promise<R | undefined> {
   const { flag } = course;
+  if (course.checksInternetOf) void checkInternetFor(course.checksInternetOf);
   if (flag) runInAction(() => flag(true));
   let settled = false;
   const turn = currentAccountTurn();
@@ -106,6 +131,54 @@ export function refill<T>(
   }
 }
 
+const noRecords: readonly never[] = Object.freeze([]);
+
+/**
+ * A list kept with the key it was last filled for (a category, a work, a status): a
+ * screen reads it through `for(key)`, which is empty for every other key, so records
+ * fetched for one key never show under another.
+ */
+export class KeyedList<T, K extends string | number = string> {
+  /** The records as last filled, whatever their key. */
+  readonly items: T[] = [];
+  private key: K | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  for(key: K): readonly T[] {
+    return this.key === key ? this.items : noRecords;
+  }
+
+  /** Refills the list from `elements` (see `refill`); once cleared it belongs to `key`. */
+  refill(
+    key: K,
+    elements: JsonValue | undefined,
+    fromJson: (json: unknown) => T,
+    options: { recordLine?: string | null } = {},
+  ): void {
+    refill(this.items, elements, fromJson, {
+      ...options,
+      onCleared: () => {
+        this.key = key;
+      },
+    });
+  }
+
+  /** Empties the list; it then belongs to no key. */
+  clear(): void {
+    this.items.splice(0);
+    this.key = undefined;
+  }
+}
+
+/** A keyed list and the key a fetch fills it for. */
+export interface KeyedSlot<T> {
+  readonly keyed: KeyedList<T, string | number>;
+  readonly key: string | number;
+}
+
 /** The value under `key` of an answer that is a JSON object; undefined otherwise. */
 export function valueAt(answer: JsonValue | undefined, key: string): JsonValue | undefined {
   return isJsonObject(answer) ? answer[key] : undefined;
@@ -155,8 +228,10 @@ export function fullName(firstName: string, middleName: string, lastName: JsonVa
 }
 
 export interface ListFetch<A, T> {
+  checksInternetOf?: InternetFlag;
   send: () => Promise<A | null>;
-  list: T[];
+  /** A plain list, or a keyed list with the key the records are fetched for. */
+  list: T[] | KeyedSlot<T>;
   fromJson: (json: unknown) => T;
   /** Where the elements are in the answer; the answer itself by default. */
   elements?: (answer: A) => JsonValue | undefined;
@@ -171,14 +246,18 @@ export interface ListFetch<A, T> {
 
 /** A plain fetch: a null answer logs its line and changes nothing, any other refills the list. */
 export async function fetchList<A extends JsonValue, T>(fetch: ListFetch<A, T>): Promise<void> {
+  const { list } = fetch;
   await runRequest({
+    checksInternetOf: fetch.checksInternetOf,
     flag: fetch.flag,
     forAccount: fetch.forAccount,
     send: fetch.send,
     judge: (answer) => {
       if (answer === null) return log(fetch.nullLine ?? 'Data is null');
       const elements = fetch.elements ? fetch.elements(answer) : answer;
-      refill(fetch.list, elements, fetch.fromJson, { recordLine: fetch.recordLine });
+      const options = { recordLine: fetch.recordLine };
+      if (Array.isArray(list)) refill(list, elements, fetch.fromJson, options);
+      else list.keyed.refill(list.key, elements, fetch.fromJson, options);
     },
   });
 }
