@@ -5,6 +5,7 @@ import {
   entries,
   fromDrawer,
   logIn,
+  logInOnLoginScreen,
   overlay,
   requestsTo,
   shown,
@@ -96,6 +97,24 @@ async function messagesOf(standIn: StandIn, login: string, page: number): Promis
   return ((await answer.json()) as { messages: { data: { message: string }[] } }).messages.data.map(
     (entry) => entry.message,
   );
+}
+
+/** A product order of one shop product placed for `login`, straight at the stand-in. */
+async function orderAs(standIn: StandIn, login: string, contactNumber: string): Promise<void> {
+  const inTwoDays = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
+  const answer = await fetch(`${standIn.url}${portal}product/productOrder`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await tokenOf(standIn, login)}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      orderDate: inTwoDays,
+      location: 'Lalitpur',
+      landmark: 'Near the stupa',
+      remark: '',
+      contactNumber,
+      selectedData: [{ product_id: 1, quantity: 1 }],
+    }),
+  });
+  expect(await answer.json()).toMatchObject({ status: 'SUCCESS' });
 }
 
 /** A 1-by-1 PNG, a real picture for the upload. */
@@ -529,5 +548,50 @@ test.describe('9. logout from the profile', () => {
     for (const kept of ['emails', 'phoneNumber', 'address', 'userProfile']) expect(keys).toContain(kept);
     await app.keyboard.press('Escape');
     await expect.poll(() => stack(app)).toEqual(['LoginScreen']);
+  });
+});
+
+test.describe('10. another account on the same phone', () => {
+  test("after a logout the next client never sees the first one's orders, even before the answers", async ({
+    app,
+    standIn,
+  }) => {
+    const history = `${portal}worker/productOrderHistory`;
+    await startAsClient(app, standIn);
+    await (await openProfile(app)).getByText('View Product History', { exact: true }).click();
+    const card = shown(app).locator('.history-card');
+    await expect(card.getByText('Contact Number: 9800000001')).toBeVisible();
+    const total = (await card.locator('.history-line').nth(1).innerText()).replace('Total Amount: ', '');
+    await card.click();
+    await expect(shown(app).locator('.order-line-card').first()).toBeVisible();
+    await backTo(app, 'LandingScreen');
+    await (await openProfile(app)).getByText('Log out', { exact: true }).click();
+    await expect.poll(() => stack(app)).toEqual(['LoginScreen']);
+
+    // The second client has an order of their own; their answers come late, and until
+    // then what shows is theirs or nothing.
+    await orderAs(standIn, 'client2@velmora.test', '9800000004');
+    await standIn.control('fault', { path: `${portal}worker/*`, kind: 'slow', ms: 4000 });
+    const asked = (await requestsTo(standIn, history, 200)).length;
+    await logInOnLoginScreen(app, 'client2@velmora.test');
+    const firstClient = [/9800000001/, new RegExp(`\\b${total}\\b`)];
+    // One look at the whole page as it is now (lower screens included), not a wait for a change.
+    const showsNothingOfTheFirst = async () => {
+      const everything = (await app.locator('body').textContent()) ?? '';
+      for (const text of firstClient) expect(everything).not.toMatch(text);
+    };
+    const profile = await openProfile(app);
+    await expect(profile.locator('.profile-name')).toHaveText('Nima Lama');
+    await showsNothingOfTheFirst();
+    await profile.getByText('View Product History', { exact: true }).click();
+    await expect(app.locator('[data-screen="ProductHistory"]')).toBeVisible();
+    await expect.poll(async () => (await requestsTo(standIn, history, 200)).length).toBeGreaterThan(asked);
+    await showsNothingOfTheFirst();
+    expect(await shown(app).locator('.history-card').count()).toBe(0);
+
+    // Once answered, the second client's own order and still nothing of the first.
+    await expect(shown(app).locator('.history-card')).toHaveCount(1, { timeout: 10_000 });
+    await expect(shown(app).getByText('Contact Number: 9800000004')).toBeVisible();
+    await showsNothingOfTheFirst();
   });
 });

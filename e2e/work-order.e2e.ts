@@ -10,6 +10,7 @@ import {
   shown,
   stack,
   startAsGuest,
+  toast,
 } from './helpers';
 
 /*
@@ -559,6 +560,108 @@ journey(
     await workCard(workerApp, problem).getByText(problem).click();
     await button(shown(workerApp), 'Bill Request').click();
     await seeMessage(workerApp, 'Bill requested successfully');
+  },
+);
+
+journey(
+  '6. the main road without a pull or a reopening: each screen is current when back on top',
+  async ({ app, workerApp, standIn }) => {
+    journey.setTimeout(180_000);
+    const problem = 'The bathroom tap drips';
+    const portalRequests = async (path: string) =>
+      (await requestsTo(standIn, `/portal/api/v2/${path}`, 1000)).length;
+    await signInAsClient(app, standIn);
+    await bookThroughTheForm(app, problem);
+    // The client opens the bookings once; they stay on the stack for the whole road.
+    await fromDrawer(app, 'My Booking');
+    await expectStack(app, ['AllServices', 'MyBooking']);
+    const booking = bookingCard(app, problem);
+    await expect(booking.getByText('Task Code')).toBeVisible();
+    await expect(booking.getByRole('button', { name: /^Total Cost:/ })).toHaveCount(0);
+
+    // The worker approves, verifies and estimates; each step ends on a screen built anew.
+    await signInAsWorker(workerApp, standIn);
+    await tile(workerApp, 'Pending').click();
+    await workCard(workerApp, problem).getByRole('button', { name: 'Accept' }).click();
+    await seeMessage(workerApp, 'Work approved');
+    await expectCount(workerApp, 'Ongoing', '1');
+    const workId = await approvedWorkId(standIn);
+    const { code } = await workState(standIn, workId);
+    await tile(workerApp, 'Ongoing').click();
+    await workCard(workerApp, problem).getByRole('button', { name: 'View Details' }).click();
+    await field(workerApp, 'Code').fill(code);
+    await button(shown(workerApp), 'Submit').click();
+    await seeMessage(workerApp, 'Work verified successfully');
+    await expectStack(workerApp, ['WorkerHome']);
+    await tile(workerApp, 'Ongoing').click();
+    await workCard(workerApp, problem).getByText(problem).click();
+    await addSheetLine(workerApp, 'Add Estimate', '150', 'New tap washer');
+    await seeMessage(workerApp, 'Cost submitted Successfully');
+    await addSheetLine(workerApp, 'Add Estimate', '400', 'Labour');
+    await expect.poll(() => sheetLines(workerApp)).toEqual(['1 New tap washer 150', '2 Labour 400']);
+    await button(shown(workerApp), 'Submit Estimate').click();
+    await seeMessage(workerApp, 'Estimate submitted successfully');
+    await expectStack(workerApp, ['OngoingWorks']);
+
+    // The client's bookings, covered by another page and back on top, show the estimate
+    // with one request, and the client accepts it.
+    await fromDrawer(app, 'Invite and Earn');
+    await expectStack(app, ['AllServices', 'MyBooking', 'SharePage']);
+    const listsBefore = await portalRequests('work-order-list');
+    await back(app);
+    await expect(booking.getByRole('button', { name: 'Total Cost: 622' })).toBeVisible();
+    expect(await portalRequests('work-order-list')).toBe(listsBefore + 1);
+    await booking.getByRole('button', { name: 'Accept', exact: true }).click();
+    await seeMessage(app, 'Estimate accepted successfully');
+    await expectStack(app, ['MyBooking']);
+
+    // The worker's list was fetched before the client's answer: the sheet opened from it
+    // asks afresh, so the bill goes through and "not accepted yet" never shows.
+    await workCard(workerApp, problem).getByText(problem).click();
+    await expectStack(workerApp, ['OngoingWorks', 'SubmitEstimate']);
+    await button(shown(workerApp), 'Bill Request').click();
+    await seeMessage(workerApp, 'Bill requested successfully');
+    await expect(toastText(workerApp, 'Customer has not accepted the estimate yet')).toHaveCount(0);
+    await button(shown(workerApp), 'Complete').click();
+    await seeMessage(workerApp, 'completed');
+    await expectStack(workerApp, ['OngoingWorks', 'SubmitEstimate', 'WorkerHome']);
+    await expectCount(workerApp, 'Complete', '1');
+    await expect(shown(workerApp).getByText('Rs. 00', { exact: true })).toBeVisible();
+
+    // The client's bookings were fetched before the completion: the bill asks afresh and
+    // lets the client pay; back on top, the bookings no longer hold the paid work.
+    await booking.getByRole('button', { name: 'Total Cost: 622' }).click();
+    await expectStack(app, ['MyBooking', 'CostDetail']);
+    await button(shown(app), 'Pay').click();
+    await app.getByRole('button', { name: 'Cash', exact: true }).click();
+    await seeMessage(app, 'Payment recorded. Hand the cash to the worker.');
+    await expect(toast(app, 'Work is not completed yet')).toHaveCount(0);
+    await tapAwayMessages(app);
+    await back(app);
+    await expectStack(app, ['MyBooking']);
+    await expect(booking).toHaveCount(0);
+
+    // The worker receives the payment; the dashboard back on top shows the share (622 less
+    // 15 %) with one request, and after a withdrawal the balance less exactly that amount.
+    await tile(workerApp, 'Complete').click();
+    await workCard(workerApp, problem).getByRole('button', { name: 'Receive' }).click();
+    await seeMessage(workerApp, 'Payment received successfully');
+    const dashboardsBefore = await requestCount(standIn, 'dashboard');
+    await back(workerApp);
+    await expectStack(workerApp, ['OngoingWorks', 'SubmitEstimate', 'WorkerHome']);
+    await expect(shown(workerApp).getByText('Rs. 529', { exact: true })).toBeVisible();
+    expect(await requestCount(standIn, 'dashboard')).toBe(dashboardsBefore + 1);
+    await shown(workerApp)
+      .getByRole('button', { name: /^Remaining Earning/ })
+      .click();
+    await field(workerApp, 'Amount').fill('200');
+    await button(shown(workerApp), 'Submit').click();
+    await seeMessage(workerApp, 'Withdraw Request sent. Admin will confirm it soon');
+    await tapAwayMessages(workerApp);
+    await back(workerApp);
+    await expect(shown(workerApp).getByText('Rs. 329', { exact: true })).toBeVisible();
+    expect(await requestCount(standIn, 'dashboard')).toBe(dashboardsBefore + 2);
+    expect((await workState(standIn, workId)).stage).toBe('received');
   },
 );
 
