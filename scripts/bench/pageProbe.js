@@ -1,0 +1,51 @@
+// The benchmark's in-page probe, installed before any script of the page runs: it notes
+// when each text of `window.__benchWatched` first reads as visible (laid out, in the
+// viewport, no ancestor hidden or faded), which resources had arrived by then, and the
+// long tasks. Plain script: it is handed to the browser as it is.
+(() => {
+  const watched = window.__benchWatched ?? [];
+  const state = { seen: {}, longTasks: [] };
+  window.__bench = state;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        state.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser.
+  }
+
+  const opaque = (element) => {
+    let opacity = 1;
+    for (let node = element; node; ) {
+      opacity *= Number(getComputedStyle(node).opacity);
+      node = node.parentElement ?? node.getRootNode().host ?? null;
+    }
+    return opacity >= 0.99;
+  };
+  const visible = (text) => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.nodeValue?.includes(text)) continue;
+      const element = node.parentElement;
+      if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
+      if (opaque(element)) return true;
+    }
+    return false;
+  };
+  const look = () => {
+    for (const text of watched) {
+      if (state.seen[text] || !document.body || !visible(text)) continue;
+      const at = performance.now();
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd <= at)
+        .map((entry) => entry.name);
+      state.seen[text] = { at, resources: [location.href, ...resources] };
+    }
+    if (watched.some((text) => !state.seen[text])) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();

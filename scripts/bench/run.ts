@@ -1,0 +1,478 @@
+/**
+ * `npm run bench`: builds the production app and a one-page Ionic floor with the same
+ * versions and build settings, serves both with the stand-in backend and measures them
+ * in Chromium at 4x CPU on a phone viewport. A benchmark, not a test: trust the ratios
+ * within one run. BENCH_RUNS sets the fresh contexts per start figure (default 15).
+ */
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { serve } from '@hono/node-server';
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { build, loadConfigFromFile, mergeConfig } from 'vite';
+import { notify } from '../../backend/src/domains/notifications/notify';
+import { createStandIn } from '../../backend/src/server';
+import type { StandIn } from '../../backend/src/standIn';
+
+const root = join(import.meta.dirname, '../..');
+const out = join(root, '.bench');
+const runs = Number(process.env.BENCH_RUNS ?? 15);
+const cpuSlowdown = 4;
+const splashMs = 2000;
+const probeSource = readFileSync(join(import.meta.dirname, 'pageProbe.js'), 'utf8');
+const appFirstText = 'Skip';
+const homeText = 'Plumbing';
+const floorText = 'The floor page is showing.';
+const extraNotifications = 1000;
+
+interface Served {
+  url: string;
+  standIn: StandIn;
+  close: () => void;
+}
+
+async function buildAll(): Promise<void> {
+  execSync(`npm run build:web -- --outDir ${join(out, 'app')} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production' },
+    join(root, 'vite.config.ts'),
+  );
+  await build(
+    mergeConfig(loaded!.config, {
+      configFile: false,
+      root: join(import.meta.dirname, 'floor'),
+      logLevel: 'warn',
+      build: { outDir: join(out, 'floor'), emptyOutDir: true },
+    }),
+  );
+}
+
+async function serveDir(dir: string): Promise<Served> {
+  const { app, standIn } = createStandIn({ staticDir: dir, seed: 'demo' });
+  return new Promise((resolve) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+      resolve({
+        url: `http://127.0.0.1:${info.port}`,
+        standIn,
+        close: () => {
+          server.close();
+          if ('closeAllConnections' in server) server.closeAllConnections();
+        },
+      }),
+    );
+  });
+}
+
+async function freshPage(
+  browser: Browser,
+  watched: string[],
+  { slowdown = cpuSlowdown, returningTo }: { slowdown?: number; returningTo?: string } = {},
+): Promise<[BrowserContext, Page]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    // A returning user: the onboarding was seen on an earlier run; nothing is cached.
+    storageState: returningTo
+      ? {
+          cookies: [],
+          origins: [{ origin: returningTo, localStorage: [{ name: 'User.isViewed', value: 'true' }] }],
+        }
+      : undefined,
+  });
+  const page = await context.newPage();
+  await watch(page, watched);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return [context, page];
+}
+
+async function watch(page: Page, watched: string[]): Promise<void> {
+  await page.addInitScript({
+    content: `window.__benchWatched = ${JSON.stringify(watched)};\n${probeSource}`,
+  });
+}
+
+type SeenEntry = { at: number; resources: string[] };
+
+async function seenAt(page: Page, text: string): Promise<SeenEntry> {
+  const handle = await page.waitForFunction(
+    `window.__bench && window.__bench.seen[${JSON.stringify(text)}]`,
+    null,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
+  return (await handle.jsonValue()) as SeenEntry;
+}
+
+// ---- bytes ----
+
+const bodies = new Map<string, Buffer>();
+async function body(url: string): Promise<Buffer> {
+  let known = bodies.get(url);
+  if (!known) {
+    known = Buffer.from(await (await fetch(url)).arrayBuffer());
+    bodies.set(url, known);
+  }
+  return known;
+}
+
+type Kind = 'js' | 'css' | 'font' | 'image' | 'wasm';
+const kindOf = (url: string): Kind | undefined => {
+  const path = new URL(url).pathname;
+  if (path.endsWith('.js')) return 'js';
+  if (path.endsWith('.css')) return 'css';
+  if (/\.(woff2?|ttf)$/.test(path)) return 'font';
+  if (/\.(png|jpe?g|gif|svg|webp)$/.test(path)) return 'image';
+  if (path.endsWith('.wasm')) return 'wasm';
+  return undefined;
+};
+
+async function bytesOf(resources: string[]): Promise<Record<Kind, { raw: number; gzip: number }>> {
+  const sums = {} as Record<Kind, { raw: number; gzip: number }>;
+  for (const kind of ['js', 'css', 'font', 'image', 'wasm'] as const) sums[kind] = { raw: 0, gzip: 0 };
+  for (const url of new Set(resources)) {
+    const kind = kindOf(url);
+    if (!kind) continue;
+    const bytes = await body(url);
+    sums[kind].raw += bytes.length;
+    sums[kind].gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return sums;
+}
+
+// ---- figures ----
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => {
+  const s = sorted(values);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
+};
+const spread = (values: number[]) => {
+  const s = sorted(values);
+  return `${Math.round(s[0]!)} / ${Math.round(median(s))} / ${Math.round(s.at(-1)!)} ms`;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const lines: string[] = [];
+const report = (line: string) => {
+  lines.push(line);
+  console.log(line);
+};
+
+// ---- scenarios ----
+
+async function firstScreen(browser: Browser, url: string, text: string): Promise<SeenEntry> {
+  const [context, page] = await freshPage(browser, [text]);
+  await page.goto(url);
+  const seen = await seenAt(page, text);
+  await context.close();
+  return seen;
+}
+
+async function returningHome(browser: Browser, url: string): Promise<SeenEntry> {
+  const [context, page] = await freshPage(browser, [homeText], { returningTo: url });
+  await page.goto(url);
+  const seen = await seenAt(page, homeText);
+  await context.close();
+  return seen;
+}
+
+/** Waits until the stand-in has logged no new request for a second, then answers how many came. */
+async function quietCount(standIn: StandIn, from: number): Promise<{ count: number; paths: string[] }> {
+  let last = -1;
+  for (;;) {
+    const now = standIn.requests.list(undefined, 100_000).length;
+    if (now === last) break;
+    last = now;
+    await new Promise((done) => setTimeout(done, 1000));
+  }
+  const paths = standIn.requests
+    .list(undefined, 100_000)
+    .slice(from)
+    .map((request) => `${request.method} ${request.path}`);
+  return { count: paths.length, paths };
+}
+
+const logged = (standIn: StandIn) => standIn.requests.list(undefined, 100_000).length;
+
+function requestLine(name: string, visit: { count: number; paths: string[] }): void {
+  const byPath = new Map<string, number>();
+  for (const path of visit.paths) byPath.set(path, (byPath.get(path) ?? 0) + 1);
+  const detail = [...byPath].map(([path, n]) => (n > 1 ? `${path} x${n}` : path)).join(', ');
+  report(`  ${name}: ${visit.count}  (${detail})`);
+}
+
+const shownScreen = (page: Page) => page.locator('.nav-page:not([hidden])');
+const stackOf = (page: Page) =>
+  page.locator('[data-screen]').evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.screen));
+
+async function untilStack(page: Page, expected: string[]): Promise<void> {
+  const want = JSON.stringify(expected);
+  for (let i = 0; i < 600; i++) {
+    if (JSON.stringify(await stackOf(page)) === want) return;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`The stack never became ${want}: ${JSON.stringify(await stackOf(page))}`);
+}
+
+/** Escape until only the landing screen is left (a snackbar takes the first one). */
+async function closeTop(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Escape');
+    for (let j = 0; j < 10; j++) {
+      if ((await stackOf(page)).length === 1) return;
+      await page.waitForTimeout(50);
+    }
+  }
+  throw new Error(`Escape never closed the screen: ${JSON.stringify(await stackOf(page))}`);
+}
+
+async function fromDrawer(page: Page, entry: string): Promise<void> {
+  await shownScreen(page).locator('ion-menu-button').first().click();
+  await page.locator('ion-menu.show-menu').getByText(entry, { exact: true }).click();
+}
+
+async function logIn(page: Page, login: string, lands: string): Promise<void> {
+  await fromDrawer(page, 'Login');
+  await untilStack(page, ['LandingScreen', 'LoginScreen']);
+  await shownScreen(page).getByRole('textbox', { name: 'Email / Phone', exact: true }).fill(login);
+  await shownScreen(page).getByLabel('Password', { exact: true }).fill('velmora123');
+  await shownScreen(page).getByRole('button', { name: 'Login', exact: true }).click();
+  await untilStack(page, [lands]);
+}
+
+async function requestsPerVisit(browser: Browser, served: Served): Promise<void> {
+  const { standIn, url } = served;
+  report('Requests per screen visit (stand-in log)');
+  standIn.reset('demo');
+  const [context, page] = await freshPage(browser, [appFirstText, homeText]);
+  await page.goto(url);
+  await seenAt(page, appFirstText);
+  requestLine('start-up as guest, before the onboarding shows', {
+    count: logged(standIn),
+    paths: standIn.requests.list(undefined, 100_000).map((r) => `${r.method} ${r.path}`),
+  });
+  let from = 0;
+  await shownScreen(page).getByText('Skip', { exact: true }).click();
+  await seenAt(page, homeText);
+  let visit = await quietCount(standIn, from);
+  requestLine('guest start-up through the home page', visit);
+  from = logged(standIn);
+  await logIn(page, 'client@velmora.test', 'LandingScreen');
+  visit = await quietCount(standIn, from);
+  requestLine('login as client, to the home page', visit);
+  await context.close();
+
+  standIn.reset('demo');
+  const [workerContext, workerPage] = await freshPage(browser, [appFirstText]);
+  await workerPage.goto(url);
+  await seenAt(workerPage, appFirstText);
+  await shownScreen(workerPage).getByText('Skip', { exact: true }).click();
+  await untilStack(workerPage, ['LandingScreen']);
+  await quietCount(standIn, 0);
+  from = logged(standIn);
+  await logIn(workerPage, 'worker@velmora.test', 'WorkerHome');
+  visit = await quietCount(standIn, from);
+  requestLine('login as worker, to the dashboard', visit);
+  await workerContext.close();
+}
+
+async function longList(browser: Browser, served: Served): Promise<void> {
+  const { standIn, url } = served;
+  standIn.reset('demo');
+  for (let i = 1; i <= extraNotifications; i++) {
+    notify(standIn.state, 1, 'Complete', `Bench notice ${i}`, 'One of a thousand notices of the benchmark.');
+  }
+  const total = standIn.state.notifications.filter((n) => n.userId === 1).length;
+  const [context, page] = await freshPage(browser, [appFirstText]);
+  await page.goto(url);
+  await seenAt(page, appFirstText);
+  await shownScreen(page).getByText('Skip', { exact: true }).click();
+  await untilStack(page, ['LandingScreen']);
+  await logIn(page, 'client@velmora.test', 'LandingScreen');
+  await quietCount(standIn, 0);
+
+  // Tap to the first screenful of cards: cards reach the bottom of the viewport (or all are there).
+  await page.evaluate(`(() => {
+    window.__bench.longTasks = [];
+    window.__tapAt = performance.now();
+    document.querySelector('.nav-page:not([hidden]) [aria-label="Notifications"]').click();
+  })()`);
+  const shownMs = (await (
+    await page.waitForFunction(
+      `(() => {
+        const cards = document.querySelectorAll('.nav-page:not([hidden]) .notification-card');
+        const last = cards[cards.length - 1];
+        if (!last) return false;
+        if (cards.length < ${total} && last.getBoundingClientRect().top < innerHeight) return false;
+        return performance.now() - window.__tapAt;
+      })()`,
+      null,
+      { timeout: 60_000, polling: 'raf' },
+    )
+  ).jsonValue()) as number;
+  await page.waitForTimeout(1500);
+  const tasks = (await page.evaluate(
+    `window.__bench.longTasks.filter((t) => t.start >= window.__tapAt)`,
+  )) as {
+    duration: number;
+  }[];
+  const longest = Math.max(0, ...tasks.map((t) => t.duration));
+  const cardsMounted = await page.locator('.nav-page:not([hidden]) .notification-card').count();
+  report(
+    `${total} notifications: tap to the first screenful ${Math.round(shownMs)} ms, longest task ${Math.round(longest)} ms (${cardsMounted} cards mounted)`,
+  );
+
+  const card = page.locator('.nav-page:not([hidden]) .notification-card').first();
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__framesOn = true;
+    const tick = (at) => { window.__frames.push(at); if (window.__framesOn) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+  })()`);
+  const scrollTop = `(() => {
+    const content = document.querySelector('.nav-page:not([hidden]) ion-content');
+    return content.shadowRoot.querySelector('.inner-scroll').scrollTop;
+  })()`;
+  const selection = await page.evaluate('getSelection().rangeCount');
+  for (let i = 0; i < 40; i++) {
+    await page.mouse.wheel(0, 150);
+    await page.waitForTimeout(25);
+  }
+  await page.waitForTimeout(300);
+  const scrolled = await page.evaluate(scrollTop);
+  const stamps = (await page.evaluate(`(window.__framesOn = false, window.__frames)`)) as number[];
+  const frames = stamps.slice(1).map((at, i) => at - stamps[i]!);
+  const p90 = sorted(frames)[Math.floor(frames.length * 0.9)] ?? 0;
+  report(
+    `  scrolling it: frames median ${median(frames).toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms (${frames.length} frames, scrolled ${Math.round(scrolled as number)} px, ${selection} selection range before)`,
+  );
+  await context.close();
+}
+
+/** Screens opened from the client's home page, each then closed with Escape. */
+const walk: { name: string; open: (page: Page) => Promise<void> }[] = [
+  ...['My Booking', 'Our Products', 'Invite and Earn', 'Help Center', 'About Us', 'Privacy Policy'].map(
+    (entry) => ({
+      name: entry,
+      open: (page: Page) => fromDrawer(page, entry),
+    }),
+  ),
+  ...['Search', 'Messages'].map((label) => ({
+    name: label,
+    open: (page: Page) => shownScreen(page).getByLabel(label, { exact: true }).first().click(),
+  })),
+  {
+    name: 'View all',
+    open: (page: Page) => shownScreen(page).getByText('View all', { exact: true }).click(),
+  },
+  {
+    name: 'Location',
+    open: (page: Page) => shownScreen(page).getByText('loading your location').first().click(),
+  },
+];
+
+async function heapWalks(browser: Browser, served: Served): Promise<void> {
+  const { standIn, url } = served;
+  standIn.reset('demo');
+  // Memory does not depend on the CPU: the walks run unthrottled to keep the run short.
+  const [context, page] = await freshPage(browser, [appFirstText], { slowdown: 1 });
+  await page.goto(url);
+  await seenAt(page, appFirstText);
+  await shownScreen(page).getByText('Skip', { exact: true }).click();
+  await untilStack(page, ['LandingScreen']);
+  await logIn(page, 'client@velmora.test', 'LandingScreen');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
+  };
+  const sizes = [await heap()];
+  for (let round = 0; round < 12; round++) {
+    for (const step of walk) {
+      await shownScreen(page).getByText(homeText, { exact: true }).first().waitFor();
+      await step.open(page);
+      await page.waitForFunction(`document.querySelectorAll('[data-screen]').length === 2`);
+      await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+      await closeTop(page);
+    }
+    sizes.push(await heap());
+  }
+  const perWalk = (sizes.at(-1)! - sizes.at(-5)!) / 4;
+  report(
+    `Heap over 12 walks of ${walk.length} screens: ${sizes.map((s) => s.toFixed(2)).join(' ')} MiB; last 4 walks ${perWalk >= 0 ? '+' : ''}${perWalk.toFixed(3)} MiB per walk`,
+  );
+  await context.close();
+}
+
+async function main(): Promise<void> {
+  await buildAll();
+  const app = await serveDir(join(out, 'app'));
+  const floor = await serveDir(join(out, 'floor'));
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    report(
+      `Chromium ${browser.version()}, ${cpuSlowdown}x CPU, 390 x 844, ${runs} fresh contexts per start figure (min / median / max)`,
+    );
+    const appStarts: SeenEntry[] = [];
+    const floorStarts: SeenEntry[] = [];
+    const homes: SeenEntry[] = [];
+    for (let i = 0; i < runs; i++) {
+      floorStarts.push(await firstScreen(browser, floor.url, floorText));
+      appStarts.push(await firstScreen(browser, app.url, appFirstText));
+      homes.push(await returningHome(browser, app.url));
+    }
+    const floorMs = floorStarts.map((s) => s.at);
+    const appMs = appStarts.map((s) => s.at);
+    const homeMs = homes.map((s) => s.at - splashMs);
+    const floorBytes = await bytesOf(floorStarts[0]!.resources);
+    const appBytes = await bytesOf(appStarts[0]!.resources);
+    const homeBytes = await bytesOf(homes[0]!.resources);
+    const bytesLine = (b: Awaited<ReturnType<typeof bytesOf>>) =>
+      (['js', 'css', 'font', 'image', 'wasm'] as const)
+        .map((k) => `${k} ${kb(b[k].raw)} (${kb(b[k].gzip)} gzip -9)`)
+        .join(', ');
+    report(`Floor, first text visible: ${spread(floorMs)}`);
+    report(`  before it: ${bytesLine(floorBytes)}`);
+    report(
+      `New user, first screen text visible: ${spread(appMs)}; ratio of medians to the floor ${(median(appMs) / median(floorMs)).toFixed(2)}x`,
+    );
+    report(
+      `  before it: ${bytesLine(appBytes)}; JS ratio to the floor ${(appBytes.js.gzip / floorBytes.js.gzip).toFixed(2)}x gzip`,
+    );
+    report(
+      `Returning user, home page filled ("${homeText}" visible) minus the ${splashMs} ms splash: ${spread(homeMs)}; ratio of medians to the floor's first text ${(median(homeMs) / median(floorMs)).toFixed(2)}x`,
+    );
+    report(`  before it: ${bytesLine(homeBytes)}`);
+    await requestsPerVisit(browser, app);
+    await longList(browser, app);
+    await heapWalks(browser, app);
+  } finally {
+    await browser.close();
+    app.close();
+    floor.close();
+  }
+}
+
+await main();
