@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { ionicComponentModules } from './scripts/vitePlugins/ionicComponentModules';
 
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:4010';
 const underVitest = Boolean(process.env.VITEST);
@@ -11,7 +12,7 @@ const underVitest = Boolean(process.env.VITEST);
 const ionicModuleWithoutSideEffects = /node_modules\/@ionic\/(core\/components\/(?!index\.js)|react\/dist\/)/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicComponentModules(), react()],
   resolve: underVitest ? { conditions: ['browser', 'module', 'development|production'] } : {},
   server: {
     proxy: {
