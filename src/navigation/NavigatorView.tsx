@@ -53,7 +53,12 @@ export const NavigatorView = observer(function NavigatorView({
               </ScreenBoundary>
             </OverlayLayer>
           ) : (
-            <div className="nav-page ion-page" hidden={index !== topPage} data-screen={route.kind}>
+            <div
+              // The root page (the first screen, or the one a replace-all puts in place) does not animate in.
+              className={index === 0 ? 'nav-page nav-page-root ion-page' : 'nav-page ion-page'}
+              hidden={index !== topPage}
+              data-screen={route.kind}
+            >
               <ScreenBoundary name={route.kind} onBack={index > 0 ? () => navigator.back() : undefined}>
                 <Suspense fallback={null}>
                   <ScreenOf route={route} screens={screens} />

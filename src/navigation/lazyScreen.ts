@@ -47,6 +47,8 @@ export function lazyScreen<M, P extends object>(
   importer: ModuleImporter = importByAddress,
 ): LazyScreen<P> {
   let attempt: Promise<ComponentType<P>> | undefined;
+  // Once loaded (a preload), the screen renders at once, without a Suspense pass and its empty frame.
+  let loaded: ComponentType<P> | undefined;
   // The lazy component of the current attempt; it throws its failure until a retry round.
   let shown: LazyExoticComponent<ComponentType<P>> | undefined;
   let failedInRound: number | undefined;
@@ -61,7 +63,10 @@ export function lazyScreen<M, P extends object>(
           () => Promise.reject(error),
         );
       })
-      .then(pick)
+      .then((module) => {
+        loaded = pick(module);
+        return loaded;
+      })
       .catch((error: unknown) => {
         attempt = undefined;
         throw new ScreenCodeUnavailable(error);
@@ -71,6 +76,7 @@ export function lazyScreen<M, P extends object>(
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen kind, at load, as React.lazy is
   function Screen(props: P) {
+    if (loaded) return createElement(loaded, props);
     if (!shown || (failedInRound !== undefined && failedInRound < retryRound)) {
       failedInRound = undefined;
       shown = lazy(() =>

@@ -1,13 +1,13 @@
 import { lazyScreen } from '../navigation/lazyScreen';
 import type { ScreenTable } from '../navigation/NavigatorView';
-import { LandingScreen } from './landing_screen/LandingScreen';
 import { tabPages } from './landing_screen/tabPages';
 import { IntroScreen, IntroScreen2, IntroScreen3, IntroScreen4 } from './onboarding_screen/IntroScreen';
+import { LandingScreen } from './shellScreens';
 import { SplashScreen } from './splash_screen/SplashScreen';
 
 /*
- * Which component shows each screen kind. The first screens (splash, onboarding,
- * landing and home) load with the app; every other group loads when first opened,
+ * Which component shows each screen kind. The splash and the onboarding load with
+ * the app, landing and home while the splash shows; every other group loads when first opened,
  * so the worker's and merchant's screens, the map and the shop stay off the start:
  * `Kind: lazyScreen(() => import('./group/File'), (m) => m.Kind)`.
  */

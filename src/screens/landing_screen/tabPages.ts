@@ -1,12 +1,14 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
-import { HomeScreen } from '../home/HomeScreen';
 
 /**
  * The pages the landing shell shows in its tabs. The screen table takes its entries
  * for these kinds from here, so the shell needs nothing of the whole table.
  */
 export const tabPages = {
-  HomeScreen,
+  HomeScreen: lazyScreen(
+    () => import('../home/HomeScreen'),
+    (m) => m.HomeScreen,
+  ),
   MyBooking: lazyScreen(
     () => import('../booking/MyBooking'),
     (m) => m.MyBooking,

@@ -6,6 +6,7 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { log } from '../../platform/log';
 import { useOnSetUp } from '../screenPattern';
+import { preloadShellScreens } from '../shellScreens';
 import './splash.css';
 
 const splashMs = 2000;
@@ -19,6 +20,7 @@ export function SplashScreen() {
 
   useOnSetUp(() => {
     appController.storage?.write('isViewed', true);
+    void preloadShellScreens();
     // Not cancelled when the splash is closed by back: the wait still ends on the landing screen.
     setTimeout(() => {
       appController.storage?.write('isViewed', true);
