@@ -22,7 +22,7 @@ import { isDevice } from './platform/device';
 import { installDeviceServices } from './platform/install';
 import { log } from './platform/log';
 import { installMediaPicker } from './platform/picker';
-import { ProbeReachability, setReachability } from './platform/reachability';
+import { ProbeReachability, SharedReachability, setReachability } from './platform/reachability';
 import { installSocialLogin } from './platform/socialLogin';
 
 /** A push step that fails is logged and start-up goes on: the app needs only the store and the root. */
@@ -44,9 +44,9 @@ async function main(): Promise<void> {
   await step('Back button listener', listenForHardwareBack);
   if (isDevice()) {
     const { NetworkReachability } = await import('./platform/deviceReachability');
-    setReachability(new NetworkReachability());
+    setReachability(new SharedReachability(new NetworkReachability()));
   } else {
-    setReachability(new ProbeReachability());
+    setReachability(new SharedReachability(new ProbeReachability()));
   }
   // 2. The push platform, with its default configuration.
   installDeviceServices();

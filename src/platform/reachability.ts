@@ -29,6 +29,38 @@ export class ProbeReachability implements Reachability {
   }
 }
 
+/** How long one answer stands for every check that asks. */
+export const reachabilityAnswerReuseMs = 5000;
+
+/**
+ * One probe for the whole app: checks that come while a probe is under way share it,
+ * and its answer is reused for a short time, so a screen's burst of checks sends one
+ * probe instead of one each.
+ */
+export class SharedReachability implements Reachability {
+  private inFlight: Promise<boolean> | undefined;
+  private last: { answer: boolean; at: number } | undefined;
+
+  constructor(
+    private readonly source: Reachability,
+    private readonly reuseMs = reachabilityAnswerReuseMs,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  hasInternet(): Promise<boolean> {
+    if (this.last && this.now() - this.last.at < this.reuseMs) return Promise.resolve(this.last.answer);
+    this.inFlight ??= this.source
+      .hasInternet()
+      .catch(() => false)
+      .then((answer) => {
+        this.last = { answer, at: this.now() };
+        this.inFlight = undefined;
+        return answer;
+      });
+    return this.inFlight;
+  }
+}
+
 /** A fixed answer: the fake for tests. */
 export class FixedReachability implements Reachability {
   constructor(public answer = true) {}
