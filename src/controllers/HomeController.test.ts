@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { Colors } from '../constants/colors';
@@ -15,6 +16,7 @@ import { SubCategory } from '../model/sub_categories';
 import { navigator } from '../navigation/navigator';
 import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
+import { AppController } from './AppController';
 import { HomeController } from './HomeController';
 import {
   badElement,
@@ -283,6 +285,24 @@ describe('HomeController registration', () => {
     expect(categoryRequests()).toHaveLength(1);
     expect(first.allCategories).toHaveLength(1);
   });
+
+  it.each([
+    ['a screen', () => register(new HomeController())],
+    ['the WorkerController constructor', () => new WorkerController().homeController],
+  ])(
+    'registered by %s once the app-wide controller holds the categories, it takes them and asks for none',
+    async (_, registerFirst) => {
+      // Nothing is queued: its catalogue requests fail one after another until its sequence is over.
+      const appWide = register(new AppController());
+      for (let step = 0; step < 20; step += 1) await settle();
+      runInAction(() => appWide.allCategories.push(AllCategory.fromJson(fixture('AllCategory'))));
+      const sentBefore = bed.transport.sent.length;
+      const home = registerFirst();
+      await settle();
+      expect(bed.transport.sent).toHaveLength(sentBefore);
+      expect(home.allCategories).toEqual(appWide.allCategories);
+    },
+  );
 
   it('is fresh again once its route has left the stack: lists empty, the start hook run again', async () => {
     bed.transport.answerJson(200, { category1: [fixture('AllCategory')], category2: [], category3: [] });

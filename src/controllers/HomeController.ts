@@ -11,8 +11,10 @@ import { AllCategory } from '../model/products';
 import { Prices } from '../model/service_rate_sub_cat';
 import { SkillData } from '../model/skills';
 import { SubCategory } from '../model/sub_categories';
+import { find } from '../navigation/registry';
 import { log } from '../platform/log';
 import { ApiService } from '../services/ApiService';
+import { AppController } from './AppController';
 import {
   asText,
   checkInternetFor,
@@ -83,7 +85,11 @@ export class HomeController {
 
   initializer(): void {
     void checkInternetFor(this);
-    void this.fetchCategoryList();
+    // The app-wide controller loads the same list at start-up: once it holds it, it is not asked for again.
+    const appWideCategories = find(AppController)?.allCategories ?? [];
+    if (appWideCategories.length > 0)
+      this.allCategories.splice(0, this.allCategories.length, ...appWideCategories);
+    else void this.fetchCategoryList();
   }
 
   async fetchCategoryList(): Promise<void> {
