@@ -259,13 +259,15 @@ export class ProfileController {
   private appendNewMessages(elements: JsonValue | undefined): void {
     if (!Array.isArray(elements)) throw new UnexpectedAnswer('The answer holds no list of messages');
     const held = new Set(this.messages.map((message) => message.id).filter((id) => id !== null));
+    const before = this.messages.length;
     for (const element of elements) {
       const message = TotalMessages.fromJson(element);
       if (message.id !== null && held.has(message.id)) continue;
       if (message.id !== null) held.add(message.id);
       this.messages.push(message);
-      log('fetched Successfully');
     }
+    // Once per answer that brought new messages, not once per message.
+    if (this.messages.length > before) log('fetched Successfully');
   }
 
   private setLoading(raised: boolean): void {

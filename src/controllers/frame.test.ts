@@ -3,7 +3,7 @@ import { autorun, observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
 import { setReachability } from '../platform/reachability';
-import { checkInternet, KeyedList, runRequest, startController } from './frame';
+import { checkInternet, KeyedList, refill, runRequest, startController } from './frame';
 import { HomeController } from './HomeController';
 import { fixture, settle, setUpTestBed, shownMessages } from './testSupport';
 
@@ -28,6 +28,21 @@ describe('checkInternet', () => {
     expect(answer).toBe(stored);
     expect(shownMessages()).toEqual(messages);
   });
+});
+
+describe('refill', () => {
+  it.each([
+    { elements: [1, 2, 3], lines: ['fetched Successfully'] },
+    { elements: [], lines: [] },
+  ])(
+    'logs a list of $elements.length records $lines.length time(s), not once per record',
+    ({ elements, lines }) => {
+      const list: number[] = [9];
+      refill(list, elements, Number);
+      expect(list).toEqual(elements);
+      expect(bed.logLines).toEqual(lines);
+    },
+  );
 });
 
 describe('runRequest', () => {

@@ -109,8 +109,9 @@ export class UnexpectedAnswer extends Error {
 }
 
 /**
- * Clears `list` and appends one record per element of `elements`, in order, each
- * logged with `recordLine` (null: nothing logged). An answer that is not a list leaves
+ * Clears `list` and appends one record per element of `elements`, in order; a filled
+ * list is logged once with `recordLine` (null: nothing logged), not once per record,
+ * which cost a long list most of its render time. An answer that is not a list leaves
  * the list as it was; a record that cannot be built stops the filling, and the records
  * appended before it stay. `onCleared` runs once the list has been cleared (a keyed
  * list records its new key there).
@@ -125,10 +126,8 @@ export function refill<T>(
   const { recordLine = 'fetched Successfully' } = options;
   list.splice(0, list.length);
   options.onCleared?.();
-  for (const element of elements) {
-    list.push(fromJson(element));
-    if (recordLine !== null) log(recordLine);
-  }
+  for (const element of elements) list.push(fromJson(element));
+  if (recordLine !== null && elements.length > 0) log(recordLine);
 }
 
 const noRecords: readonly never[] = Object.freeze([]);
@@ -238,7 +237,7 @@ export interface ListFetch<A, T> {
   flag?: (raised: boolean) => void;
   /** Logged for a null answer. */
   nullLine?: string;
-  /** Logged per record appended. */
+  /** Logged once the list is filled. */
   recordLine?: string | null;
   /** The list belongs to the signed-in account (see `RequestCourse.forAccount`). */
   forAccount?: boolean;
