@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Colors } from '../constants/colors';
+import { AppStorage } from '../database/AppStorage';
+import { toasts } from '../messages/toast';
 import { CategoryPlans } from '../model/CategpryPlans';
 import { Categories, Contact, Plans } from '../model/categories';
 import { NotificationData } from '../model/notification';
@@ -23,6 +25,8 @@ import {
   settle,
   setUpTestBed,
   shownMessages,
+  stackKinds,
+  startingStack,
 } from './testSupport';
 
 const bed = setUpTestBed();
@@ -304,6 +308,19 @@ describeMethods('AppController orders', bed, () => new AppController(), [
 ]);
 
 describe('AppController', () => {
+  it.each([
+    ['a guest signs up as a provider', undefined, undefined, ['SignupScreen'], undefined],
+    ['a client asks to change role', true, 'client', ['EditRole'], undefined],
+    ['a worker is told it is one', true, 'consultant', [], 'You are already a service provider'],
+  ] as const)('becomeProvider: %s', (_, loggedIn, userType, pushed, toast) => {
+    if (loggedIn !== undefined) AppStorage.saveIsLoggedin(loggedIn);
+    if (userType !== undefined) AppStorage.saveUserType(userType);
+    new AppController().becomeProvider();
+    expect(stackKinds()).toEqual([...startingStack, ...pushed]);
+    expect(toasts.current?.content.message).toBe(toast);
+    toasts.dismiss();
+  });
+
   it('raises both order flags before the booking is sent, so the form can open its dialog at once', () => {
     const controller = new AppController();
     bed.transport.defer();

@@ -3,6 +3,7 @@ import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import type { StoreContainer } from '../database/storeContainer';
 import { getSnackbar } from '../messages/snackbar';
+import { showToast } from '../messages/toast';
 import { CategoryPlans } from '../model/CategpryPlans';
 import { Categories, Contact, Plans } from '../model/categories';
 import { NotificationData } from '../model/notification';
@@ -100,6 +101,24 @@ export class AppController {
 
   onInit(): void {
     startController(this);
+  }
+
+  /**
+   * The home page's "Become a Service Provider": a guest signs up as a worker, a client
+   * asks to change role, and a worker is told that it is one already.
+   */
+  becomeProvider(): void {
+    if (AppStorage.readIsLoggedIn() !== true) {
+      navigator.push(screen('SignupScreen', { role: 0 }));
+    } else if (AppStorage.readUserType() === 'consultant') {
+      showToast('You are already a service provider', {
+        length: 'short',
+        gravity: 'bottom',
+        backgroundColor: 'rgba(158, 158, 158, 0.8)',
+      });
+    } else {
+      navigator.push(screen('EditRole'));
+    }
   }
 
   /** The account's notifications and product orders go; the catalogue stays. */

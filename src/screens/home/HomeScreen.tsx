@@ -20,8 +20,6 @@ import { TextConstants } from '../../constants/TextConstants';
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
 import { locationFeed } from '../../controllers/locationFeed';
-import { AppStorage } from '../../database/AppStorage';
-import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
@@ -106,7 +104,7 @@ const HomeBody = observer(function HomeBody({
           <span className="home-location-more">&gt;</span>
         </button>
         <Carousel />
-        <ProviderBanner />
+        <ProviderBanner appController={appController} />
         <CategoryList categories={appController.allCategories} />
         <div className="home-products-bar">
           <span style={{ fontSize: sp(18) }}>Our Products</span>
@@ -127,22 +125,9 @@ const HomeBody = observer(function HomeBody({
   );
 });
 
-function ProviderBanner() {
-  const becomeProvider = () => {
-    if (AppStorage.readIsLoggedIn() !== true) {
-      navigator.push(screen('SignupScreen', { role: 0 }));
-    } else if (AppStorage.readUserType() === 'consultant') {
-      showToast('You are already a service provider', {
-        length: 'short',
-        gravity: 'bottom',
-        backgroundColor: 'rgba(158, 158, 158, 0.8)',
-      });
-    } else {
-      navigator.push(screen('EditRole'));
-    }
-  };
+function ProviderBanner({ appController }: { appController: AppController }) {
   return (
-    <button type="button" className="home-provider" onClick={becomeProvider}>
+    <button type="button" className="home-provider" onClick={appController.becomeProvider}>
       <span className="home-provider-start">
         <img src="assets/icons/image_get_job.png" alt="" className="home-provider-picture" />
         <span className="home-provider-text" style={{ fontSize: TextConstants.mediumText }}>
