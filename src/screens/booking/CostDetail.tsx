@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { CheckedAfresh } from '../../controllers/checkedAfresh';
 import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';
@@ -8,7 +9,6 @@ import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { CheckedAfresh } from '../shared/checkedAfresh';
 import { useWorkerController } from '../shared/useWorkerController';
 import { canPayWork } from './ongoingCardParts';
 import './booking.css';

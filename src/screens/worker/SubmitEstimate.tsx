@@ -4,15 +4,14 @@ import { observer } from 'mobx-react-lite';
 import { useReducer, useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
+import { EstimateSheet } from '../../controllers/EstimateSheet';
 import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
-import { showToast } from '../../messages/toast';
 import type { ScreenProps } from '../../navigation/screenKinds';
 import { CustomButton } from '../../widget/CustomButton';
 import { FieldState, validateAll } from '../../widget/FieldState';
 import { Shimmer, ShimmerFile } from '../../widget/ShimmerFile';
 import { useEveryBuild } from '../screenPattern';
-import { CheckedAfresh } from '../shared/checkedAfresh';
 import { required } from '../shared/fieldRules';
 import { useWorkerController } from '../shared/useWorkerController';
 import { CostCell, CostHeading, DeleteLineButton } from './costLineParts';
@@ -21,8 +20,6 @@ import { WorkerField } from './WorkerField';
 import './worker.css';
 
 type SheetProps = ScreenProps['SubmitEstimate'];
-
-const notAccepted = 'Customer has not accepted the estimate yet';
 
 /**
  * The cost sheet of one verified work. Its flags are the work's when the sheet was
@@ -37,40 +34,27 @@ export function SubmitEstimate(props: SheetProps) {
     price: new FieldState(required),
     description: new FieldState(required),
   }));
-  const [acceptance] = useState(
-    () =>
-      new CheckedAfresh(props.isCustomerAccept === '1', () => controller.hasCustomerAccepted(props.workId)),
-  );
+  const [estimate] = useState(() => new EstimateSheet(controller, props));
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   useEveryBuild(() => {
-    void controller.costSubmit(costLine(props, 'request', '', ''), { fetchingOnly: true });
+    estimate.fetchLines();
   });
 
   const actions: SheetActions = {
     addLine: () => {
       if (!validateAll([fields.price, fields.description])) return;
-      // Before the estimate is submitted lines are estimate lines; afterwards extra costs, which need the client's acceptance.
-      const type = props.isEstimateSubmitted === '0' ? 'estimate' : 'no';
-      const line = costLine(props, type, fields.price.text, fields.description.text);
-      const send = () => {
-        void controller.costSubmit(line);
+      void estimate.addLine(fields.price.text, fields.description.text, () => {
         fields.price.setText('');
         fields.description.setText('');
         rebuild();
-      };
-      if (type === 'estimate') return send();
-      void acceptance.whenYes(send, () =>
-        showToast(notAccepted, { backgroundColor: 'rgba(158, 158, 158, 0.3)', textColor: '#000000' }),
-      );
+      });
     },
     deleteLine: (costId) => {
       void controller.costDelete(costId, props.workId);
       rebuild();
     },
     whenAccepted: (action) => () => {
-      void acceptance.whenYes(action, () =>
-        showToast(notAccepted, { backgroundColor: Colors.red, textColor: '#FFFFFF' }),
-      );
+      void estimate.whenAccepted(action);
     },
   };
 
@@ -82,20 +66,6 @@ export function SubmitEstimate(props: SheetProps) {
       </IonContent>
     </IonPage>
   );
-}
-
-/**
- * What the cost calls carry. A work that came without its estimate flag sends an
- * empty text for it: the backend keeps the flag itself, so the value only echoes the sheet.
- */
-function costLine(sheet: SheetProps, type: string, amount: string, description: string) {
-  return {
-    amount,
-    description,
-    isEstimatedSubmitted: sheet.isEstimateSubmitted ?? '',
-    type,
-    workId: sheet.workId,
-  };
 }
 
 interface SheetActions {
