@@ -135,6 +135,17 @@ async function editorLines(page: Page): Promise<string[]> {
 const toastText = (page: Page, text: string) =>
   page.getByTestId('toast').locator('span').filter({ hasText: text });
 
+/** The visit verified from the ongoing works with the client's code; the dashboard is then alone. */
+async function verifyVisit(page: Page, problem: string, code: string): Promise<void> {
+  await tile(page, 'Ongoing').click();
+  await workCard(page, problem).getByRole('button', { name: 'View Details' }).click();
+  await expectStack(page, ['WorkerHome', 'OngoingWorks', 'VerifyWork']);
+  await field(page, 'Code').fill(code);
+  await button(shown(page), 'Submit').click();
+  await seeMessage(page, 'Work verified successfully');
+  await expectStack(page, ['WorkerHome']);
+}
+
 // The client's side.
 
 const bookingCard = (page: Page, problem: string) =>
@@ -421,13 +432,7 @@ journey(
     await back(workerApp);
 
     // A work the worker had accepted, rejected from its estimate sheet, lands in "Cancelled".
-    await tile(workerApp, 'Ongoing').click();
-    await workCard(workerApp, accepted).getByRole('button', { name: 'View Details' }).click();
-    await expectStack(workerApp, ['WorkerHome', 'OngoingWorks', 'VerifyWork']);
-    const { code } = acceptedWork;
-    await field(workerApp, 'Code').fill(code);
-    await button(shown(workerApp), 'Submit').click();
-    await seeMessage(workerApp, 'Work verified successfully');
+    await verifyVisit(workerApp, accepted, acceptedWork.code);
     await tile(workerApp, 'Ongoing').click();
     await workCard(workerApp, accepted).getByRole('button', { name: 'View Details' }).click();
     await addSheetLine(workerApp, 'Add Estimate', '300', 'Pump check');
@@ -587,12 +592,7 @@ journey(
     await expectCount(workerApp, 'Ongoing', '1');
     const workId = await approvedWorkId(standIn);
     const { code } = await workState(standIn, workId);
-    await tile(workerApp, 'Ongoing').click();
-    await workCard(workerApp, problem).getByRole('button', { name: 'View Details' }).click();
-    await field(workerApp, 'Code').fill(code);
-    await button(shown(workerApp), 'Submit').click();
-    await seeMessage(workerApp, 'Work verified successfully');
-    await expectStack(workerApp, ['WorkerHome']);
+    await verifyVisit(workerApp, problem, code);
     await tile(workerApp, 'Ongoing').click();
     await workCard(workerApp, problem).getByText(problem).click();
     await addSheetLine(workerApp, 'Add Estimate', '150', 'New tap washer');

@@ -56,20 +56,21 @@ describe('a login or a logout', () => {
     const login = register(new LoginSignupController());
     const worker = register(new WorkerController());
     await settle();
+    const perUser = [
+      app.notifications,
+      app.productHistory,
+      home.workList,
+      home.customerPlans,
+      profile.messages,
+      merchant.merchantProducts,
+      worker.withdrawRequests,
+      worker.workHistory,
+      worker.pendingPlans,
+      worker.ongoingPlans,
+    ] as unknown[][];
+    const catalogue = [app.allCategories, home.skills, merchant.productCategories] as unknown[][];
     runInAction(() => {
-      app.notifications.push(filler as never);
-      app.productHistory.push(filler as never);
-      app.allCategories.push(filler as never);
-      home.workList.push(filler as never);
-      home.customerPlans.push(filler as never);
-      home.skills.push(filler as never);
-      profile.messages.push(filler as never);
-      merchant.merchantProducts.push(filler as never);
-      merchant.productCategories.push(filler as never);
-      worker.withdrawRequests.push(filler as never);
-      worker.workHistory.push(filler as never);
-      worker.pendingPlans.push(filler as never);
-      worker.ongoingPlans.push(filler as never);
+      for (const list of [...perUser, ...catalogue]) list.push(filler);
       login.forgotPasswordStep = 1;
       login.forgotPasswordPhone = '9800000001';
     });
@@ -102,18 +103,9 @@ describe('a login or a logout', () => {
     changeAccount();
 
     for (const list of [
-      app.notifications,
-      app.productHistory,
+      ...perUser,
       app.productOrderItemsFor('61'),
-      home.workList,
-      home.customerPlans,
-      profile.messages,
       profile.visitPlansFor('7'),
-      merchant.merchantProducts,
-      worker.withdrawRequests,
-      worker.workHistory,
-      worker.pendingPlans,
-      worker.ongoingPlans,
       worker.worksFor('Ongoing'),
       worker.costLinesFor('140'),
     ]) {
@@ -128,9 +120,7 @@ describe('a login or a logout', () => {
       worker.totalAmountFor('140'),
     ]).toEqual([null, null, null, null, null, null]);
     expect([login.forgotPasswordStep, login.forgotPasswordPhone]).toEqual([0, '']);
-    expect(app.allCategories).toEqual([filler]);
-    expect(home.skills).toEqual([filler]);
-    expect(merchant.productCategories).toEqual([filler]);
+    for (const list of catalogue) expect(list).toEqual([filler]);
   });
 
   it('also empties a controller whose screen is leaving but still shows', async () => {
