@@ -144,6 +144,8 @@ test('1. a client orders chosen quantities, finds the order in the history and p
   await standIn.control('product-line', { id: tap?.id, status: 'DELIVERED' });
   await back(app);
   await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'ProductHistory', 'OrderDetailPage']);
+  // Back on top, the order detail shows the delivery without being opened again.
+  await expect(lineCard(app, 'Chrome Bib Tap')).toContainText('status: DELIVERED');
   await back(app);
   await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'ProductHistory']);
   await openOrderFromHistory(app);
