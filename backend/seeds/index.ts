@@ -2,6 +2,7 @@ import type { SeedData } from '../src/state/seedTypes';
 import { demoAccounts } from './accounts';
 import { demoCatalogue, emptyCatalogue } from './catalogue';
 import { clientMessages, workerMessages } from './content';
+import { longSeed } from './long';
 
 const messages: SeedData['messages'] = [
   ...clientMessages.map((message, i) => ({
@@ -90,4 +91,4 @@ const empty: SeedData = {
   activity: [],
 };
 
-export const seeds: Record<string, SeedData> = { demo, fresh, empty };
+export const seeds: Record<string, SeedData> = { demo, fresh, empty, long: longSeed(demo) };

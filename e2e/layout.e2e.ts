@@ -1,0 +1,187 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, type StandIn, test } from './fixtures';
+import { logIn, seeMessage, shown, stack, startAsGuest } from './helpers';
+
+/*
+ * The screens at the narrowest common phone width, with the longest values real users
+ * bring (the stand-in's "long" seed): nothing may stick out of its box, and no text may
+ * leave the box it belongs to and lie over another control.
+ */
+
+const phone = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch: true, locale: 'en-US' };
+test.use(phone);
+
+/**
+ * What sticks out on the page on show: each element against its parent's box, and each text
+ * against its own element's box, and no word broken across two lines. Sideways lists, scrolling areas, the carousel's slides and the
+ * moving banner line hold more than they show by design; ellipsised or clamped texts are cut on purpose.
+ */
+function layoutFaults(page: Page): Promise<string[]> {
+  return shown(page).evaluate((root) => {
+    const faults: string[] = [];
+    const slack = 1;
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}`;
+    const scrolls = (el: Element, axis: 'x' | 'y') => {
+      const style = getComputedStyle(el);
+      const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+      return overflow === 'auto' || overflow === 'scroll' || el.tagName === 'ION-CONTENT';
+    };
+    const cutsOnPurpose = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    };
+    const moves = (el: Element) => el.closest('.swiper-wrapper, .rfm-marquee-container') !== null;
+    const shows = (el: Element) => {
+      const rect = el.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    for (const el of root.querySelectorAll('*')) {
+      const parent = el.parentElement;
+      if (!parent || !shows(el) || moves(el)) continue;
+      if (getComputedStyle(el).position === 'fixed') continue;
+      const box = el.getBoundingClientRect();
+      const frame = parent.getBoundingClientRect();
+      const out = {
+        x: box.left < frame.left - slack || box.right > frame.right + slack,
+        y: box.top < frame.top - slack || box.bottom > frame.bottom + slack,
+      };
+      if ((out.x && !scrolls(parent, 'x')) || (out.y && !scrolls(parent, 'y')))
+        faults.push(
+          `${name(el)} sticks out of ${name(parent)} (${Math.round(box.width)} in ${Math.round(frame.width)})`,
+        );
+    }
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      if (!owner || !node.textContent?.trim() || !shows(owner) || moves(owner) || cutsOnPurpose(owner))
+        continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const frame = owner.getBoundingClientRect();
+      const lines = range.getClientRects();
+      if (lines.length > 1)
+        for (const word of node.textContent.matchAll(/\S+/g)) {
+          const part = document.createRange();
+          part.setStart(node, word.index);
+          part.setEnd(node, word.index + word[0].length);
+          const pieces = [...part.getClientRects()].filter((piece) => piece.width > 0);
+          if (pieces.length > 1) faults.push(`the word "${word[0]}" breaks across lines in ${name(owner)}`);
+        }
+      for (const line of lines) {
+        if (line.width === 0) continue;
+        // A glyph's box may pass a tight line height a little; a whole line outside may not.
+        const below = line.bottom - frame.bottom;
+        if (line.left < frame.left - slack || line.right > frame.right + slack || below > line.height * 0.4) {
+          faults.push(`the text "${node.textContent.trim().slice(0, 30)}" leaves ${name(owner)}`);
+          break;
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+async function expectTidy(page: Page, what: string): Promise<void> {
+  await expect.poll(() => layoutFaults(page), { message: what }).toEqual([]);
+}
+
+async function startLong(app: Page, standIn: StandIn): Promise<void> {
+  await standIn.reset('long');
+  await startAsGuest(app, standIn);
+  await expect(shown(app).getByText('Become a Service')).toBeVisible();
+}
+
+const tabs = (app: Page) => shown(app).getByRole('navigation', { name: 'Tabs' }).getByRole('button');
+
+test('the guest screens hold long names', async ({ app, standIn }) => {
+  await startLong(app, standIn);
+  await expectTidy(app, 'home page');
+  await shown(app)
+    .getByRole('button', { name: /^Plumbing/ })
+    .first()
+    .click();
+  await expect(
+    shown(app)
+      .getByText(/^Tap & Leak Repair/)
+      .first(),
+  ).toBeVisible();
+  await expectTidy(app, 'sub-categories');
+});
+
+/** Each tab's label is shown whole, not cut short. */
+async function cutTabLabels(app: Page): Promise<string[]> {
+  return tabs(app)
+    .locator('span')
+    .evaluateAll((labels) =>
+      labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent ?? ''),
+    );
+}
+
+/** A phone of its own for the worker, against the same stand-in. */
+async function workerPhone(browser: Browser, standIn: StandIn): Promise<Page> {
+  const page = await (await browser.newContext(phone)).newPage();
+  await startAsGuest(page, standIn);
+  await logIn(page, '9800000002', 'WorkerHome');
+  return page;
+}
+
+test('the client and worker screens hold long names, problems and cost lines', async ({
+  app,
+  standIn,
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  await startLong(app, standIn);
+  await tabs(app).filter({ hasText: 'Share' }).click();
+  await expect(shown(app).getByText('Your Referral Code!')).toBeVisible();
+  await expectTidy(app, 'share page');
+
+  await logIn(app, '9800000001');
+  for (const tab of [0, 1, 2, 3, 4]) {
+    await tabs(app).nth(tab).click();
+    expect(await cutTabLabels(app), `tab ${tab} selected`).toEqual([]);
+  }
+  await expect(shown(app).getByText('Change Password')).toBeVisible();
+  await expectTidy(app, 'profile page');
+  await shown(app).getByText('View Product History', { exact: true }).click();
+  await shown(app).locator('.history-card').first().click();
+  await shown(app).locator('.order-line-card').first().click();
+  await expect(shown(app).getByText('Quantity', { exact: true })).toBeVisible();
+  await expectTidy(app, "a product's bill");
+  for (const press of [1, 2, 3]) {
+    await app.keyboard.press('Escape');
+    await expect.poll(() => stack(app)).toHaveLength(4 - press);
+  }
+
+  await tabs(app).filter({ hasText: 'My Booking' }).click();
+  const card = shown(app).locator('.booking-card').filter({ hasText: 'The kitchen tap keeps dripping.' });
+  await expect(card.getByText('Task Code')).toBeVisible();
+  await expectTidy(app, 'booking card');
+
+  // The client bargains, so that the worker's re-estimate editor opens.
+  await card.getByRole('button', { name: 'Re-Estimate/Bargain' }).click();
+  const bargain = app.locator('.booking-dialog');
+  await bargain.getByRole('spinbutton', { name: 'Amount' }).fill('500');
+  await bargain.getByRole('textbox', { name: 'Description' }).fill('Please make it cheaper');
+  await bargain.getByRole('button', { name: 'Submit' }).click();
+  await seeMessage(app, 'Re-estimate sent to the worker');
+
+  await card.getByRole('button', { name: /^Total Cost:/ }).click();
+  await expect(shown(app).getByText('Grand Total:')).toBeVisible();
+  await expectTidy(app, 'cost detail');
+
+  const worker = await workerPhone(browser, standIn);
+  await expectTidy(worker, 'worker dashboard');
+  await shown(worker)
+    .getByRole('button', { name: /Ongoing$/ })
+    .click();
+  const work = shown(worker).getByRole('listitem').filter({ hasText: 'The kitchen tap keeps dripping.' });
+  await expect(work).toBeVisible();
+  await expectTidy(worker, 'ongoing works');
+  await work.getByRole('button', { name: 'Re-Estimate' }).click();
+  await expect(shown(worker).getByRole('table', { name: 'Estimate lines' }).locator('tbody tr')).toHaveCount(
+    2,
+  );
+  await expectTidy(worker, 're-estimate');
+});
