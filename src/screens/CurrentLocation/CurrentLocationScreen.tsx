@@ -11,7 +11,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, navigate } from 'ionicons/icons';
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { locationFeed } from '../../controllers/locationFeed';
 import { navigator } from '../../navigation/navigator';
@@ -42,7 +42,9 @@ export function CurrentLocationScreen() {
   // A camera move asked for before the map reported its creation, made once it has.
   const pendingCamera = useRef<CameraPosition | undefined>(undefined);
   const open = useRef(true);
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  // The map shows the markers as of the last finished step (the address looked up, a position found again).
+  const [shownMarkers, setShownMarkers] = useState<readonly MapMarker[]>([]);
+  const showMarkers = () => setShownMarkers([...markers.current.values()]);
 
   const moveCamera = useCallback((camera: CameraPosition) => {
     const map = mapController.current;
@@ -75,7 +77,7 @@ export function CurrentLocationScreen() {
       if (open.current) showPosition(position, 15);
       // Looked up even once the screen is closed: the address is kept app-wide.
       await locationFeed.keepAddressOf(position, appController);
-      if (open.current) rebuild();
+      if (open.current) showMarkers();
     };
     locationCurrent().catch((error) => log(error));
     return () => {
@@ -88,7 +90,7 @@ export function CurrentLocationScreen() {
       const position = await locationFeed.currentPosition();
       if (!open.current) return;
       showPosition(position, 14);
-      rebuild();
+      showMarkers();
     } catch (error) {
       log(error);
     }
@@ -108,11 +110,7 @@ export function CurrentLocationScreen() {
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="location-map">
-          <MapView
-            initialCamera={initialCamera}
-            markers={[...markers.current.values()]}
-            onMapCreated={onMapCreated}
-          />
+          <MapView initialCamera={initialCamera} markers={shownMarkers} onMapCreated={onMapCreated} />
         </div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label="Find my position" onClick={() => void findAgain()}>

@@ -1,6 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useReducer, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { asText } from '../../controllers/frame';
 import { HomeController } from '../../controllers/HomeController';
 import { ProfileController } from '../../controllers/ProfileController';
@@ -20,7 +20,6 @@ export function HistoryBooking() {
   // The message belongs to the tab, so a second opening of the dialog shows it again.
   const [message] = useState(() => new FieldState(required));
   const selected = useRef({ workId: '0', workerId: '0' });
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
 
   const openDialog = () => {
     void navigator.showOverlay((route) => (
@@ -43,7 +42,6 @@ export function HistoryBooking() {
 
   const giveFeedback = (work: WorkList) => {
     selected.current = { workId: asText(work.id), workerId: asText(work.workerId) };
-    rebuild();
     // An order without a worker (or not yet known) has nobody to give feedback on.
     if (selected.current.workId !== '0' && selected.current.workerId !== '0') openDialog();
   };

@@ -1,6 +1,6 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { asText } from '../../controllers/frame';
 import { HomeController } from '../../controllers/HomeController';
@@ -31,11 +31,11 @@ export function OngoingBooking() {
   const workerController = useController(() => new WorkerController());
   const [texts] = useState(() => new ReEstimateTexts());
   const selectedWorkId = useRef('0');
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-
-  useEveryBuild(() => {
+  // Every build asks for the list, and so does each answer or dialog the client starts.
+  const fetchOngoing = () => {
     void homeController.fetchOngoingBooking('Ongoing');
-  });
+  };
+  useEveryBuild(fetchOngoing);
 
   const answerEstimate = (work: WorkList, type: '1' | '0') => {
     if (work.isEstimateSubmitted !== '1') {
@@ -43,15 +43,16 @@ export function OngoingBooking() {
       return;
     }
     void workerController.workAccept(type, asText(work.id));
+    // A rejection asks twice: once as any change does, once for the rejection itself.
     if (type === '0') {
-      rebuild();
-      void homeController.fetchOngoingBooking('Ongoing');
+      fetchOngoing();
+      fetchOngoing();
     }
   };
 
   const openReEstimateDialog = (work: WorkList) => {
     selectedWorkId.current = asText(work.id);
-    rebuild();
+    fetchOngoing();
     void navigator.showOverlay((route) => (
       <div className="booking-dialog">
         <h2 className="booking-dialog-title">Submit Re-Estimate</h2>

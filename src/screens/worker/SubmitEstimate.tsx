@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
 import { EstimateSheet } from '../../controllers/EstimateSheet';
@@ -35,10 +35,8 @@ export function SubmitEstimate(props: SheetProps) {
     description: new FieldState(required),
   }));
   const [estimate] = useState(() => new EstimateSheet(controller, props));
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  useEveryBuild(() => {
-    estimate.fetchLines();
-  });
+  // Every build loads the lines, and so does each change the worker makes to them.
+  useEveryBuild(() => estimate.fetchLines());
 
   const actions: SheetActions = {
     addLine: () => {
@@ -46,12 +44,12 @@ export function SubmitEstimate(props: SheetProps) {
       void estimate.addLine(fields.price.text, fields.description.text, () => {
         fields.price.setText('');
         fields.description.setText('');
-        rebuild();
+        estimate.fetchLines();
       });
     },
     deleteLine: (costId) => {
       void controller.costDelete(costId, props.workId);
-      rebuild();
+      estimate.fetchLines();
     },
     whenAccepted: (action) => () => {
       void estimate.whenAccepted(action);

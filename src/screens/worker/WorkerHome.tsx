@@ -1,6 +1,5 @@
 import { IonContent, IonPage, IonProgressBar, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useReducer } from 'react';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
@@ -65,11 +64,11 @@ const tiles: readonly Tile[] = [
 export function WorkerHome() {
   const controller = useWorkerController();
   const frame = useDrawerFrame();
-  // A pull on the tile grid builds the screen again, and every build fetches the figures.
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  useEveryBuild(() => {
+  // Every build fetches the figures, and so does a pull on the tile grid.
+  const fetchFigures = () => {
     void controller.fetchDashboard();
-  });
+  };
+  useEveryBuild(fetchFigures);
 
   return (
     <>
@@ -81,7 +80,7 @@ export function WorkerHome() {
             controller={controller}
             onRefresh={(complete) => {
               complete();
-              rebuild();
+              fetchFigures();
             }}
           />
         </IonContent>

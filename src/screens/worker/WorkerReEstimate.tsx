@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonProgressBar } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
 import { asText } from '../../controllers/frame';
@@ -34,10 +34,11 @@ export function WorkerReEstimate({ workId }: { workId: string }) {
   }));
   // The line chosen for editing; it stays until another edit icon is tapped.
   const costId = useRef<string | undefined>(undefined);
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  useEveryBuild(() => {
+  // Every build loads the lines, and so does each edit or deletion the worker starts.
+  const fetchLines = () => {
     void controller.editReEstimate(workId);
-  });
+  };
+  useEveryBuild(fetchLines);
 
   const edit = (line: CostHistory) => {
     costId.current = asText(line.id);
@@ -48,7 +49,7 @@ export function WorkerReEstimate({ workId }: { workId: string }) {
       fields.price.message = undefined;
       fields.description.message = undefined;
     });
-    rebuild();
+    fetchLines();
     void navigator.showOverlay((route) => (
       <EditDialog
         route={route}
@@ -74,7 +75,7 @@ export function WorkerReEstimate({ workId }: { workId: string }) {
           onEdit={edit}
           onDelete={(line) => {
             void controller.costDelete(asText(line.id), workId);
-            rebuild();
+            fetchLines();
           }}
         />
         <div className="worker-centre" style={{ marginTop: 20 }}>
