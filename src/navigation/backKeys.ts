@@ -4,6 +4,10 @@ const visibleIonicOverlay = 'ion-modal, ion-alert, ion-action-sheet, ion-popover
 /** A drawer that is opening, open or closing. */
 const shownMenu = 'ion-menu.show-menu';
 
+/** How long after a tap on a menu button its drawer may take to start opening. */
+const drawerStartWindowMs = 500;
+
+type MenuButton = HTMLElement & { menu?: string };
 type Menu = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
 
 /**
@@ -35,8 +39,19 @@ async function closeDrawer(menu: Menu): Promise<void> {
  * While a drawer shows, back closes it and does nothing else.
  */
 export function installBackKeys(navigator: Navigator): () => void {
+  // A tap on a menu button opens its drawer a few frames later, before which the drawer
+  // does not show yet: back in that gap still belongs to the drawer.
+  let requested: { menu: Menu; until: number } | undefined;
+  const onTap = (event: Event) => {
+    const button = (event.target as Element | null)?.closest?.<MenuButton>('ion-menu-button');
+    const id = button?.menu;
+    const menu = id ? document.querySelector<Menu>(`ion-menu[menu-id="${CSS.escape(id)}"]`) : null;
+    requested = menu ? { menu, until: performance.now() + drawerStartWindowMs } : undefined;
+  };
   const back = () => {
-    const menu = document.querySelector<Menu>(shownMenu);
+    const pending = requested && performance.now() < requested.until ? requested.menu : null;
+    requested = undefined;
+    const menu = document.querySelector<Menu>(shownMenu) ?? pending;
     if (menu) void closeDrawer(menu);
     else navigator.back();
   };
@@ -54,7 +69,9 @@ export function installBackKeys(navigator: Navigator): () => void {
   };
   document.addEventListener('ionBackButton', onHardwareBack);
   document.addEventListener('keydown', onKey);
+  document.addEventListener('click', onTap, true);
   return () => {
+    document.removeEventListener('click', onTap, true);
     document.removeEventListener('ionBackButton', onHardwareBack);
     document.removeEventListener('keydown', onKey);
   };
