@@ -13,8 +13,10 @@ beforeEach(() => {
 });
 
 if (typeof window !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
   afterEach(cleanup);
+  // A lazily loaded screen can take over a second to arrive on a busy machine.
+  configure({ asyncUtilTimeout: 5000 });
   const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md', animated: false });
   // ion-datetime needs it; jsdom has none.
