@@ -41,5 +41,7 @@ export default defineConfig({
       },
     },
     restoreMocks: true,
+    // Screen tests render whole pages; a busy 8-core machine needs more than the default 5 s.
+    testTimeout: 15_000,
   },
 });
