@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { log } from '../platform/log';
-import { retryFailedScreens, ScreenCodeUnavailable } from './lazyScreen';
-import { throwIfRenderFaultArmed } from './renderFaults';
+import { ScreenCodeUnavailable, ScreenShowing } from './lazyScreen';
+import { throwIfRenderingBroken } from './renderFaults';
 import './screenBoundary.css';
 
 interface Props {
@@ -29,15 +29,22 @@ export class ScreenBoundary extends Component<Props, { failure: unknown }> {
     log(`${this.props.name} failed: ${failure instanceof Error ? failure.message : String(failure)}`);
   }
 
+  private showing = {};
+
   private readonly retry = () => {
-    retryFailedScreens();
+    this.showing = {};
     this.setState({ failure: undefined });
   };
 
   render() {
     const { failure } = this.state;
-    if (failure === undefined)
-      return <RenderFaultProbe kind={this.props.name}>{this.props.children}</RenderFaultProbe>;
+    if (failure === undefined) {
+      return (
+        <ScreenShowing.Provider value={this.showing}>
+          <BreakableByTests kind={this.props.name}>{this.props.children}</BreakableByTests>
+        </ScreenShowing.Provider>
+      );
+    }
     const { onBack } = this.props;
     return (
       <div className="screen-failure">
@@ -63,7 +70,7 @@ export class ScreenBoundary extends Component<Props, { failure: unknown }> {
   }
 }
 
-function RenderFaultProbe({ kind, children }: { kind: string; children: ReactNode }) {
-  throwIfRenderFaultArmed(kind);
+function BreakableByTests({ kind, children }: { kind: string; children: ReactNode }) {
+  throwIfRenderingBroken(kind);
   return children;
 }

@@ -1,4 +1,11 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  useContext,
+} from 'react';
 
 /** A screen whose code loads when it is first shown (or preloaded). */
 export type LazyScreen<P extends object> = ComponentType<P> & {
@@ -27,16 +34,16 @@ export class ScreenCodeUnavailable extends Error {
   }
 }
 
-let retryRound = 0;
-
-/** Lets every screen whose code failed to load try again at its next render ("Retry"). */
-export function retryFailedScreens(): void {
-  retryRound++;
-}
+/**
+ * One showing of a screen: a new one for each screen boundary and each "Retry". A load
+ * that failed keeps failing within the same showing (React renders a failed part
+ * again before it gives up) and is tried again in the next.
+ */
+export const ScreenShowing = createContext<object | undefined>(undefined);
 
 /**
- * Like `React.lazy`, but a load that failed is tried again after `retryFailedScreens`
- * (or by `preload`) instead of failing for ever. The loader runs again first (Vite's
+ * Like `React.lazy`, but a load that failed is tried again in the next showing (or by
+ * `preload`) instead of failing for ever. The loader runs again first (Vite's
  * preload helper then also re-adds a stylesheet that failed). A browser that remembers
  * a failed import in its module map fails that at once, so the module is then imported
  * under a fresh address.
@@ -49,9 +56,9 @@ export function lazyScreen<M, P extends object>(
   let attempt: Promise<ComponentType<P>> | undefined;
   // Once loaded (a preload), the screen renders at once, without a Suspense pass and its empty frame.
   let loaded: ComponentType<P> | undefined;
-  // The lazy component of the current attempt; it throws its failure until a retry round.
+  // The lazy component of the current attempt; once failed, it throws its failure.
   let shown: LazyExoticComponent<ComponentType<P>> | undefined;
-  let failedInRound: number | undefined;
+  let failedIn: { showing: object | undefined } | undefined;
 
   const start = (): Promise<ComponentType<P>> => {
     attempt ??= load()
@@ -76,14 +83,16 @@ export function lazyScreen<M, P extends object>(
 
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen kind, at load, as React.lazy is
   function Screen(props: P) {
-    if (loaded) return createElement(loaded, props);
-    if (!shown || (failedInRound !== undefined && failedInRound < retryRound)) {
-      failedInRound = undefined;
+    const showing = useContext(ScreenShowing);
+    // A screen first shown through its lazy part keeps that part: a new element type would remount it.
+    if (loaded && !shown) return createElement(loaded, props);
+    if (!shown || (failedIn && failedIn.showing !== showing)) {
+      failedIn = undefined;
       shown = lazy(() =>
         start().then(
           (component) => ({ default: component }),
           (error: unknown) => {
-            failedInRound = retryRound;
+            failedIn = { showing };
             throw error;
           },
         ),

@@ -1,13 +1,14 @@
 import { exposeTestHook } from '../platform/testHooks';
 
-/** Screen kinds whose next render throws: a journey's way to break a screen on purpose. */
-const armed = new Set<string>();
+/** Screen kinds that throw while rendering: a journey's way to break a screen on purpose. */
+const broken = new Set<string>();
 
 exposeTestHook('screens', {
-  failNextRender: (kind: string) => void armed.add(kind),
+  breakRendering: (kind: string) => void broken.add(kind),
+  mendRendering: (kind: string) => void broken.delete(kind),
 });
 
-/** Throws once when a test hook has armed a render failure for `kind`. */
-export function throwIfRenderFaultArmed(kind: string): void {
-  if (armed.delete(kind)) throw new Error(`Render failure of ${kind} asked for by a test`);
+/** Throws while a test hook has broken the rendering of `kind`. */
+export function throwIfRenderingBroken(kind: string): void {
+  if (broken.has(kind)) throw new Error(`Rendering of ${kind} broken by a test`);
 }
