@@ -17,7 +17,11 @@ const failure = (app: Page) => shown(app).locator('.screen-failure');
 const client = { userType: 'customer', email: 'Ram Client', userPoint: '40', clientId: 1 };
 
 /** Starts a signed-in client on the landing screen, signed in through the store. */
-async function startAsClient(app: Page, standIn: StandIn, beforeReload?: () => Promise<void>): Promise<void> {
+async function startAsClient(
+  app: Page,
+  standIn: StandIn,
+  beforeReload?: () => Promise<unknown>,
+): Promise<void> {
   await app.goto(standIn.url);
   await expect(shown(app).getByRole('button', { name: 'Skip' })).toBeVisible();
   await app.evaluate((values) => {
