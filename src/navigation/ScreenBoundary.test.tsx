@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { createElement, Suspense, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../platform/log';
 import { lazyScreen } from './lazyScreen';
@@ -168,5 +168,30 @@ describe('a screen that cannot be shown', () => {
     await screen.findByRole('alert');
     renderingHooks().mendRendering('HomeScreen');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+let rebuildParent = () => {};
+
+/** Builds its child again on `rebuildParent()`, as the landing shell does on a tab tap. */
+function Parent({ child }: { child: React.ComponentType }) {
+  const [, setBuilds] = useState(0);
+  rebuildParent = () => setBuilds((builds) => builds + 1);
+  return <Suspense fallback={null}>{createElement(child)}</Suspense>;
+}
+
+describe('a lazily loaded screen', () => {
+  it('keeps its state when its parent builds again after the code has arrived', async () => {
+    render(
+      <Parent
+        child={lazyScreen(
+          async () => ({ Notes }),
+          (m) => m.Notes,
+        )}
+      />,
+    );
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Notes' }), 'kept');
+    act(() => rebuildParent());
+    expect(screen.getByRole('textbox', { name: 'Notes' })).toHaveValue('kept');
   });
 });

@@ -84,8 +84,7 @@ export function lazyScreen<M, P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen kind, at load, as React.lazy is
   function Screen(props: P) {
     const showing = useContext(ScreenShowing);
-    // A screen first shown through its lazy part keeps that part: a new element type would remount it.
-    if (loaded && !shown) return createElement(loaded, props);
+    if (loaded) return createElement(loaded, props);
     if (!shown || (failedIn && failedIn.showing !== showing)) {
       failedIn = undefined;
       shown = lazy(() =>
