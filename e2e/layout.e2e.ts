@@ -97,6 +97,18 @@ const tabs = (app: Page) => shown(app).getByRole('navigation', { name: 'Tabs' })
 test('the guest screens hold long names', async ({ app, standIn }) => {
   await startLong(app, standIn);
   await expectTidy(app, 'home page');
+  // The six categories fit the width in three columns: the grid stands in the middle.
+  const gaps = await shown(app)
+    .locator('.category-list')
+    .evaluate((list) => {
+      const frame = list.getBoundingClientRect();
+      const cells = [...list.children].map((cell) => cell.getBoundingClientRect());
+      return [
+        Math.min(...cells.map((cell) => cell.left)) - frame.left,
+        frame.right - Math.max(...cells.map((cell) => cell.right)),
+      ];
+    });
+  expect(Math.abs(gaps[0] - gaps[1])).toBeLessThanOrEqual(1);
   await shown(app)
     .getByRole('button', { name: /^Plumbing/ })
     .first()
@@ -184,4 +196,22 @@ test('the client and worker screens hold long names, problems and cost lines', a
     2,
   );
   await expectTidy(worker, 're-estimate');
+});
+
+test("the bank's QR code on the pay screen is large enough for a phone camera", async ({ app, standIn }) => {
+  await startLong(app, standIn);
+  const problem = 'The geyser does not heat';
+  await standIn.control('work', { clientId: 1, subCategoryId: 2, workerId: 2, stage: 'completed', problem });
+  await logIn(app, '9800000001');
+  await tabs(app).filter({ hasText: 'My Booking' }).click();
+  const card = shown(app).locator('.booking-card').filter({ hasText: problem });
+  await card.getByRole('button', { name: /^Total Cost:/ }).click();
+  await shown(app).getByRole('button', { name: 'Pay', exact: true }).click();
+  await app.getByRole('button', { name: 'QR', exact: true }).click();
+  const qr = shown(app).getByRole('img', { name: "The bank's QR code" });
+  await expect(qr).toBeVisible();
+  await expect.poll(async () => (await qr.boundingBox())?.width).toBeGreaterThanOrEqual(200);
+  const box = (await qr.boundingBox())!;
+  expect(box.height).toBeGreaterThanOrEqual(200);
+  await expectTidy(app, 'pay screen');
 });

@@ -134,12 +134,12 @@ export const icons: Picture[] = [
   ),
   icon(
     'icons/image_get_job.png',
-    // A toolbox with a wrench, light on the blue banner.
-    `<path d="M16 44 H80 V78 C80 81 78 83 75 83 H21 C18 83 16 81 16 78 Z" fill="${yellow}" stroke="${white}" stroke-width="5"/>
-     <path d="M16 56 H80" stroke="${white}" stroke-width="5"/>
-     <rect x="42" y="51" width="12" height="10" rx="2" fill="${white}" stroke="none"/>
-     <path d="M36 44 V36 C36 33 38 31 41 31 H55 C58 31 60 33 60 36 V44" stroke="${white}" stroke-width="5"/>
-     <path d="M60 12 C54 14 52 20 55 25 L40 40 L45 45 L60 30 C65 33 71 31 73 25 L67 27 L63 23 L65 17 Z" fill="${white}" stroke="${white}" stroke-width="3"/>`,
+    // A toolbox with a wrench, outlined in navy so that it reads on the blue banner and on white.
+    `<path d="M16 44 H80 V78 C80 81 78 83 75 83 H21 C18 83 16 81 16 78 Z" fill="${yellow}" stroke="${navy}" stroke-width="5"/>
+     <path d="M16 56 H80" stroke="${navy}" stroke-width="5"/>
+     <rect x="42" y="51" width="12" height="10" rx="2" fill="${white}" stroke="${navy}" stroke-width="3"/>
+     <path d="M36 44 V36 C36 33 38 31 41 31 H55 C58 31 60 33 60 36 V44" stroke="${navy}" stroke-width="5"/>
+     <path d="M60 12 C54 14 52 20 55 25 L40 40 L45 45 L60 30 C65 33 71 31 73 25 L67 27 L63 23 L65 17 Z" fill="${white}" stroke="${navy}" stroke-width="3"/>`,
     128,
   ),
 ];
