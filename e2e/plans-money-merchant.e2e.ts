@@ -98,6 +98,8 @@ test('1. a client orders a plan, a worker accepts it, and the client records a v
   await expect(field(app, 'Date')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   const day = await field(app, 'Date').inputValue();
   await field(app, 'Description').fill('Checked the main board');
+  // An amount typed before the box is ticked is not charged.
+  await field(app, 'Amount').fill('200');
   await shown(app).getByRole('checkbox', { name: 'Covered in plan' }).click();
   await expect(field(app, 'Amount')).toHaveCount(0);
   await button(shown(app), 'Add').click();
@@ -106,6 +108,7 @@ test('1. a client orders a plan, a worker accepts it, and the client records a v
   expect(Object.fromEntries(entries(visit))).toMatchObject({
     visit_date: `${day} 00:00:00.000`,
     discription: 'Checked the main board',
+    amount: '',
     covered_plan: 'Yes',
   });
   await button(shown(app), 'View History').click();
@@ -113,9 +116,10 @@ test('1. a client orders a plan, a worker accepts it, and the client records a v
   await expect(history).toHaveCount(1);
   await expect(history).toContainText('Checked the main board');
   await expect(history).toContainText('Covered in PlanYes');
+  await expect(history).toContainText('Amount0');
 });
 
-test('2. a worker asks for a withdrawal; a refused amount and an empty balance show no success', async ({
+test('2. a worker asks for a withdrawal; a refused amount shows its reason, an empty balance no success', async ({
   app,
   standIn,
 }) => {
@@ -130,12 +134,15 @@ test('2. a worker asks for a withdrawal; a refused amount and an empty balance s
   const requests = shown(app).locator('.payment-request');
   await expect(requests).toHaveCount(1);
 
-  // More than the balance: sent as typed, refused by the backend, and nothing is said.
+  // More than the balance: sent as typed, refused by the backend, its reason in red.
   await field(app, 'Amount').fill(String(remaining + 1));
   await button(shown(app), 'Submit').click();
-  await expect.poll(async () => (await requestsTo(standIn, `${web}payment-withdraw`, 200)).length).toBe(1);
-  await expect(app.getByTestId('app-snackbar')).toHaveCount(0);
+  const tooMuch = await seeMessage(app, `You can withdraw at most Rs. ${remaining}`);
+  await expect(tooMuch).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+  expect(await requestsTo(standIn, `${web}payment-withdraw`, 200)).toHaveLength(1);
   await expect(requests).toHaveCount(1);
+  await tooMuch.click();
+  await expect(app.getByTestId('app-snackbar')).toHaveCount(0);
 
   // The whole balance: the request joins the list.
   await field(app, 'Amount').fill(String(remaining));

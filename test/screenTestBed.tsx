@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { config } from '../src/config';
+import { forgetActionsInFlight } from '../src/controllers/inFlight';
 import { openUserStore } from '../src/database/openStore';
 import { appSnackbar, plainSnackbar } from '../src/messages/snackbar';
 import { toasts } from '../src/messages/toast';
@@ -74,6 +75,7 @@ export function setUpScreenBed<B extends ScreenBed>(setUp: BedSetUp<B>): B {
     bed.logLines = captured.lines;
     restore.push(captured.restore);
     resetRegistry();
+    forgetActionsInFlight();
     forgetAppWideController();
     runInAction(() => {
       navigator.routes = [];

@@ -198,6 +198,7 @@ const bothFlagsDown = (c: AppController) => {
 describeMethods('AppController orders', bed, () => new AppController(), [
   {
     name: 'placeWorkOrder',
+    once: true,
     call: (c) => c.placeWorkOrder(booking),
     request: { method: 'POST', url: portal('work/workOrder'), body: bookingBody },
     flag: 'isOrdering',
@@ -239,6 +240,7 @@ describeMethods('AppController orders', bed, () => new AppController(), [
   },
   {
     name: 'orderSingleProduct',
+    once: true,
     call: (c) => c.orderSingleProduct(shopOrder),
     request: {
       method: 'POST',
@@ -281,6 +283,7 @@ describeMethods('AppController orders', bed, () => new AppController(), [
   },
   {
     name: 'orderPlan',
+    once: true,
     call: (c) => c.orderPlan(4, '6'),
     request: {
       method: 'POST',

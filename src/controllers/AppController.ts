@@ -27,6 +27,7 @@ import {
   startController,
   statusIs,
 } from './frame';
+import { InFlight } from './inFlight';
 
 /** The booking form's values. */
 export interface WorkOrder {
@@ -57,6 +58,9 @@ export interface ProductOrder {
   orderedProducts: readonly ProductDetailOrder[];
 }
 
+/** The orders, each run once while in flight. */
+export type AppAction = 'placeWorkOrder' | 'orderSingleProduct' | 'orderPlan';
+
 /**
  * The app-wide controller, alive for the whole run: the home catalogue, the plans of a
  * category, the work search, notifications, product orders and the client's booking.
@@ -77,11 +81,13 @@ export class AppController {
   notifications: NotificationData[] = [];
   productHistory: ProductHistoryData[] = [];
   currentAddress = '';
+  /** The orders under way; a button of one shows it busy. */
+  readonly inFlight = new InFlight<AppAction>('AppController');
   private readonly categoryPlans = new KeyedList<CategoryPlans, number>();
   private readonly productOrderItems = new KeyedList<IndividualProductData>();
 
   constructor() {
-    makeAutoObservable(this, { storage: false }, { autoBind: true });
+    makeAutoObservable(this, { storage: false, inFlight: false }, { autoBind: true });
   }
 
   /** The local store "User" (the root reads "isViewed" through it). */
@@ -261,9 +267,13 @@ export class AppController {
   /**
    * The client's booking; on success the service catalogue replaces the stack. Resolves
    * to how it ended, so the form can close its loader when nothing navigated and tell
-   * the user when no answer came.
+   * the user when no answer came; to "inFlight", sending nothing, while one is under way.
    */
-  async placeWorkOrder(order: WorkOrder): Promise<WorkOrderOutcome> {
+  async placeWorkOrder(order: WorkOrder): Promise<WorkOrderOutcome | 'inFlight'> {
+    return (await this.inFlight.once('placeWorkOrder', () => this.sendWorkOrder(order))) ?? 'inFlight';
+  }
+
+  private async sendWorkOrder(order: WorkOrder): Promise<WorkOrderOutcome> {
     this.isLoading = true;
     this.isOrdering = true;
     let outcome: WorkOrderOutcome = 'noAnswer';
@@ -314,8 +324,13 @@ export class AppController {
   /**
    * A shop order; on success the landing screen replaces the stack. Resolves to whether
    * this order succeeded, so the shipping form shows its success dialog only then.
+   * A second order while one is under way sends nothing and answers false.
    */
   async orderSingleProduct(order: ProductOrder): Promise<boolean> {
+    return (await this.inFlight.once('orderSingleProduct', () => this.sendProductOrder(order))) ?? false;
+  }
+
+  private async sendProductOrder(order: ProductOrder): Promise<boolean> {
     const succeeded = await runRequest({
       flag: this.setLoading,
       send: () =>
@@ -350,6 +365,10 @@ export class AppController {
 
   /** A plan order; a refused one shows nothing. */
   async orderPlan(categoryId: number, planId: string): Promise<void> {
+    await this.inFlight.once('orderPlan', () => this.sendPlanOrder(categoryId, planId));
+  }
+
+  private async sendPlanOrder(categoryId: number, planId: string): Promise<void> {
     await runRequest({
       send: () => new ApiService().orderPlan({ categoryId: String(categoryId), planId }),
       judge: (answer) => {

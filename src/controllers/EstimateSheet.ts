@@ -41,25 +41,26 @@ export class EstimateSheet {
 
   /**
    * Adds a line; `onSent` runs once it is sent (the form empties its fields). An extra
-   * cost that the client has not accepted is refused with a grey toast.
+   * cost that the client has not accepted is refused with a grey toast. While a line
+   * is on its way another is not taken (nor are its fields emptied). Resolves once the
+   * line's answer has arrived, so the button stays busy until then.
    */
   addLine(amount: string, description: string, onSent: () => void): Promise<void> {
+    if (this.controller.inFlight.isRunning('costSubmit')) return Promise.resolve();
     const kind = this.lineKind;
-    const send = () => {
-      void this.controller.costSubmit(this.costLine(kind, amount, description));
+    const send = async () => {
+      const sent = this.controller.costSubmit(this.costLine(kind, amount, description));
       onSent();
+      await sent;
     };
-    if (kind === 'estimate') {
-      send();
-      return Promise.resolve();
-    }
+    if (kind === 'estimate') return send();
     return this.acceptance.whenYes(send, () =>
       showToast(notAccepted, { backgroundColor: 'rgba(158, 158, 158, 0.3)', textColor: '#000000' }),
     );
   }
 
   /** Runs an action that needs the client's acceptance; without it, a red toast. */
-  whenAccepted(action: () => void): Promise<void> {
+  whenAccepted(action: () => unknown): Promise<void> {
     return this.acceptance.whenYes(action, () =>
       showToast(notAccepted, { backgroundColor: Colors.red, textColor: '#FFFFFF' }),
     );

@@ -201,6 +201,7 @@ describeMethods('LoginSignupController account actions', bed, () => new LoginSig
   },
   {
     name: 'signup',
+    once: true,
     call: (c) => c.signup(signupForm),
     request: {
       method: 'POST',
@@ -230,6 +231,7 @@ describeMethods('LoginSignupController account actions', bed, () => new LoginSig
   },
   {
     name: 'signupAsMember',
+    once: true,
     call: (c) => c.signupAsMember(memberForm),
     request: {
       method: 'POST',

@@ -23,6 +23,7 @@ import {
   statusIsSuccessInAnyCase,
   valueAt,
 } from './frame';
+import { InFlight } from './inFlight';
 
 /** The sign-up form of clients and workers. */
 export interface Signup {
@@ -56,6 +57,9 @@ export interface MemberSignup {
   phone: string;
 }
 
+/** The registrations, each run once while in flight (the login keeps its own course). */
+export type AccountAction = 'signup' | 'signupAsMember';
+
 /**
  * Login (password, Google, Facebook), the sign-up code, the sign-ups and the
  * forgotten-password recovery. Nothing here logs a password, code, token or answer.
@@ -67,9 +71,11 @@ export class LoginSignupController {
   /** The recovery's step: 0 the phone, 1 the code, 2 the new password. */
   forgotPasswordStep = 0;
   forgotPasswordPhone = '';
+  /** The registrations under way; a button of one shows it busy. */
+  readonly inFlight = new InFlight<AccountAction>('LoginSignupController');
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { inFlight: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -220,6 +226,10 @@ export class LoginSignupController {
   }
 
   async signup(form: Signup): Promise<void> {
+    await this.inFlight.once('signup', () => this.sendSignup(form));
+  }
+
+  private async sendSignup(form: Signup): Promise<void> {
     await runRequest({
       send: () =>
         new LoginApiService().signup({
@@ -243,6 +253,10 @@ export class LoginSignupController {
   }
 
   async signupAsMember(form: MemberSignup): Promise<void> {
+    await this.inFlight.once('signupAsMember', () => this.sendMemberSignup(form));
+  }
+
+  private async sendMemberSignup(form: MemberSignup): Promise<void> {
     await runRequest({
       send: () =>
         new LoginApiService().signupAsMember({

@@ -94,6 +94,7 @@ describeMethods('MerchantController', bed, () => new MerchantController(), [
   },
   {
     name: 'addProduct',
+    once: true,
     call: async (c) => {
       added = undefined;
       added = await c.addProduct(newProduct);

@@ -16,6 +16,7 @@ import {
   statusIsSuccessInAnyCase,
   valueAt,
 } from './frame';
+import { InFlight } from './inFlight';
 
 /** The add-product form's values. */
 export interface NewProduct {
@@ -39,9 +40,11 @@ export class MerchantController {
   isLoading = false;
   merchantProducts: MerchentProductData[] = [];
   productCategories: MerchantDataForForm[] = [];
+  /** A new product under way; its button shows it busy. */
+  readonly inFlight = new InFlight<'addProduct'>('MerchantController');
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable(this, { inFlight: false }, { autoBind: true });
   }
 
   onInit(): void {
@@ -86,9 +89,13 @@ export class MerchantController {
   /**
    * Sends a new product. Resolves to true only when the backend accepted it; a refusal
    * or a failed upload has then already been shown in red, so the form shows its own
-   * success text only for true.
+   * success text only for true. A second product while one is under way sends nothing.
    */
   async addProduct(product: NewProduct): Promise<boolean> {
+    return (await this.inFlight.once('addProduct', () => this.sendProduct(product))) ?? false;
+  }
+
+  private async sendProduct(product: NewProduct): Promise<boolean> {
     const accepted = await runRequest({
       flag: (raised) => {
         this.isLoading = raised;

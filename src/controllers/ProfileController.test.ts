@@ -71,6 +71,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
   },
   {
     name: 'sendFeedback',
+    once: true,
     call: (c) => c.sendFeedback('Great work', '140', '12'),
     request: {
       method: 'POST',
@@ -101,6 +102,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
   },
   {
     name: 'updateForgotPassword',
+    once: true,
     call: (c) => c.updateForgotPassword('n3w-pass', 'n3w-pass', '0ld-pass'),
     request: {
       method: 'POST',
@@ -134,6 +136,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
   },
   {
     name: 'updateProfile',
+    once: true,
     call: (c) =>
       c.updateProfile({
         city: 'Pokhara',
@@ -208,6 +211,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
   },
   {
     name: 'updatePhoto',
+    once: true,
     call: (c) => c.updatePhoto(picture),
     request: {
       method: 'POST',
@@ -244,6 +248,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
   },
   {
     name: 'becomeServiceProvider',
+    once: true,
     call: (c) =>
       c.becomeServiceProvider({
         identification,
@@ -308,6 +313,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
   },
   {
     name: 'addRoutinePlan',
+    once: true,
     call: (c) =>
       c.addRoutinePlan({
         amount: '0',

@@ -25,6 +25,7 @@ import {
   UnexpectedAnswer,
   valueAt,
 } from './frame';
+import { InFlight } from './inFlight';
 
 /** The profile form. */
 export interface ProfileChange {
@@ -54,6 +55,15 @@ export interface PlanVisit {
   workerId: string;
 }
 
+/** The changes, each run once while in flight. */
+export type ProfileAction =
+  | 'sendFeedback'
+  | 'updateForgotPassword'
+  | 'updateProfile'
+  | 'updatePhoto'
+  | 'becomeServiceProvider'
+  | 'addRoutinePlan';
+
 const noFeedbackAnswer = 'Your feedback could not be sent. Please try again.';
 const noProfileAnswer = 'Your profile could not be updated. Please try again.';
 const noPhotoAnswer = 'The photo could not be uploaded. Please try again.';
@@ -69,11 +79,13 @@ export class ProfileController {
   messages: TotalMessages[] = [];
   private messagePagesInFlight = 0;
   private readonly visitPlans = new KeyedList<GetVisitPlanData>();
+  /** The changes under way; a button of one shows it busy. */
+  readonly inFlight = new InFlight<ProfileAction>('ProfileController');
 
   constructor() {
     makeAutoObservable<ProfileController, 'messagePagesInFlight'>(
       this,
-      { messagePagesInFlight: false },
+      { messagePagesInFlight: false, inFlight: false },
       { autoBind: true },
     );
   }
@@ -126,13 +138,15 @@ export class ProfileController {
 
   /** Feedback on a finished work. */
   async sendFeedback(message: string, workId: string, workerId: string): Promise<void> {
-    await runRequest({
-      send: () => new ProfileApiService().sendFeedBack({ message, work_id: workId, worker_id: workerId }),
-      judge: (answer) => {
-        if (answer === null) return getSnackbar(noFeedbackAnswer, Colors.red);
-        getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
-      },
-      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    await this.inFlight.once('sendFeedback', async () => {
+      await runRequest({
+        send: () => new ProfileApiService().sendFeedBack({ message, work_id: workId, worker_id: workerId }),
+        judge: (answer) => {
+          if (answer === null) return getSnackbar(noFeedbackAnswer, Colors.red);
+          getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
+        },
+        onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+      });
     });
   }
 
@@ -142,82 +156,90 @@ export class ProfileController {
     newPassword: string,
     oldPassword: string,
   ): Promise<void> {
-    await runRequest({
-      flag: this.setLoading,
-      send: () => new ProfileApiService().changePassword({ oldPassword, newPassword, confirmPassword }),
-      judge: (answer) => {
-        if (answer === null) return getSnackbar('Error while updating password ', Colors.red);
-        getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
-        navigator.replaceAll(screen('ProfilePage'));
-      },
-      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    await this.inFlight.once('updateForgotPassword', async () => {
+      await runRequest({
+        flag: this.setLoading,
+        send: () => new ProfileApiService().changePassword({ oldPassword, newPassword, confirmPassword }),
+        judge: (answer) => {
+          if (answer === null) return getSnackbar('Error while updating password ', Colors.red);
+          getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
+          navigator.replaceAll(screen('ProfilePage'));
+        },
+        onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+      });
     });
   }
 
   async updateProfile(change: ProfileChange): Promise<void> {
-    await runRequest({
-      flag: this.setLoading,
-      send: () =>
-        new ProfileApiService().updateProfile({
-          first_name: change.firstName,
-          middleName: change.middleName,
-          lastName: change.lastName,
-          email: change.email,
-          country: 'Nepal',
-          city: change.city,
-          customer_id: String(change.customerId),
-        }),
-      judge: (answer) => {
-        if (answer === null) return getSnackbar(noProfileAnswer, Colors.red);
-        if (!statusIs(answer, 'success')) {
-          if (hasValue(answer, 'status_message')) getSnackbar(messageAt(answer), Colors.red);
-          return;
-        }
-        const user = Data.fromJson(valueAt(answer, 'user'));
-        AppStorage.saveUsername(fullName(user.firstName, user.middleName, user.lastName));
-        AppStorage.saveEmail(user.email);
-        AppStorage.savePhone(user.contactNo);
-        AppStorage.saveAddress(user.city);
-        AppStorage.saveId(user.customerId);
-        getSnackbar(messageAt(answer), Colors.green);
-        navigator.replaceAll(screen('ProfilePage'));
-      },
-      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    await this.inFlight.once('updateProfile', async () => {
+      await runRequest({
+        flag: this.setLoading,
+        send: () =>
+          new ProfileApiService().updateProfile({
+            first_name: change.firstName,
+            middleName: change.middleName,
+            lastName: change.lastName,
+            email: change.email,
+            country: 'Nepal',
+            city: change.city,
+            customer_id: String(change.customerId),
+          }),
+        judge: (answer) => {
+          if (answer === null) return getSnackbar(noProfileAnswer, Colors.red);
+          if (!statusIs(answer, 'success')) {
+            if (hasValue(answer, 'status_message')) getSnackbar(messageAt(answer), Colors.red);
+            return;
+          }
+          const user = Data.fromJson(valueAt(answer, 'user'));
+          AppStorage.saveUsername(fullName(user.firstName, user.middleName, user.lastName));
+          AppStorage.saveEmail(user.email);
+          AppStorage.savePhone(user.contactNo);
+          AppStorage.saveAddress(user.city);
+          AppStorage.saveId(user.customerId);
+          getSnackbar(messageAt(answer), Colors.green);
+          navigator.replaceAll(screen('ProfilePage'));
+        },
+        onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+      });
     });
   }
 
   async updatePhoto(picture: PickedFile): Promise<void> {
-    await runRequest({
-      send: () => new ProfileApiService().updatePhoto(picture),
-      judge: (answer) => {
-        if (answer === null) return getSnackbar(noPhotoAnswer, Colors.red);
-        if (!statusIs(answer, 'success')) return getSnackbar(messageAt(answer), Colors.red);
-        const address = valueAt(answer, 'data');
-        if (typeof address !== 'string') throw new UnexpectedAnswer('The answer holds no photo address');
-        AppStorage.saveUserImage(address);
-        getSnackbar(messageAt(answer), Colors.green);
-      },
-      onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+    await this.inFlight.once('updatePhoto', async () => {
+      await runRequest({
+        send: () => new ProfileApiService().updatePhoto(picture),
+        judge: (answer) => {
+          if (answer === null) return getSnackbar(noPhotoAnswer, Colors.red);
+          if (!statusIs(answer, 'success')) return getSnackbar(messageAt(answer), Colors.red);
+          const address = valueAt(answer, 'data');
+          if (typeof address !== 'string') throw new UnexpectedAnswer('The answer holds no photo address');
+          AppStorage.saveUserImage(address);
+          getSnackbar(messageAt(answer), Colors.green);
+        },
+        onFailure: (error) => getSnackbar(failureText(error), Colors.red),
+      });
     });
   }
 
   /** On success the stored role becomes "consultant" and the home screen is the only one. */
   async becomeServiceProvider(application: ServiceProviderApplication): Promise<void> {
-    await runRequest({
-      send: () =>
-        new ProfileApiService().becomeServiceProvider({
-          identification: application.identification,
-          panNumber: application.panNumber,
-          skills: application.skillIds,
-          workAddress: application.workAddress,
-        }),
-      judge: (answer) => {
-        if (answer === null) return;
-        if (!statusIs(answer, 'success')) return getSnackbar(messageAt(answer), Colors.red);
-        getSnackbar(messageAt(answer), Colors.green);
-        AppStorage.saveUserType('consultant');
-        navigator.replaceAll(screen('HomeScreen'));
-      },
+    await this.inFlight.once('becomeServiceProvider', async () => {
+      await runRequest({
+        send: () =>
+          new ProfileApiService().becomeServiceProvider({
+            identification: application.identification,
+            panNumber: application.panNumber,
+            skills: application.skillIds,
+            workAddress: application.workAddress,
+          }),
+        judge: (answer) => {
+          if (answer === null) return;
+          if (!statusIs(answer, 'success')) return getSnackbar(messageAt(answer), Colors.red);
+          getSnackbar(messageAt(answer), Colors.green);
+          AppStorage.saveUserType('consultant');
+          navigator.replaceAll(screen('HomeScreen'));
+        },
+      });
     });
   }
 
@@ -237,22 +259,24 @@ export class ProfileController {
   }
 
   async addRoutinePlan(visit: PlanVisit): Promise<void> {
-    await runRequest({
-      checksInternetOf: this,
-      flag: this.setLoading,
-      send: () =>
-        new ProfileApiService().addRoutinePlan({
-          plan_id: visit.planId,
-          worker_id: visit.workerId,
-          visit_date: visit.visitDate,
-          discription: visit.description,
-          amount: visit.amount,
-          covered_plan: visit.coveredPlan,
-        }),
-      judge: (answer) => {
-        if (answer === null) return log('Data is null');
-        getSnackbar(messageAt(answer), statusIs(answer, 'success') ? Colors.green : Colors.red);
-      },
+    await this.inFlight.once('addRoutinePlan', async () => {
+      await runRequest({
+        checksInternetOf: this,
+        flag: this.setLoading,
+        send: () =>
+          new ProfileApiService().addRoutinePlan({
+            plan_id: visit.planId,
+            worker_id: visit.workerId,
+            visit_date: visit.visitDate,
+            discription: visit.description,
+            amount: visit.amount,
+            covered_plan: visit.coveredPlan,
+          }),
+        judge: (answer) => {
+          if (answer === null) return log('Data is null');
+          getSnackbar(messageAt(answer), statusIs(answer, 'success') ? Colors.green : Colors.red);
+        },
+      });
     });
   }
 

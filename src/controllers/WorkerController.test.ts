@@ -27,7 +27,7 @@ import {
   shownMessages,
   web,
 } from './testSupport';
-import { type CostLine, WorkerController } from './WorkerController';
+import { type CostLine, WorkerController, withdrawalRefused } from './WorkerController';
 
 const bed = setUpTestBed();
 
@@ -98,6 +98,7 @@ function action(spec: ActionSpec): MethodCase<WorkerController> {
     call: spec.call,
     request: { method: 'POST', url: spec.url, body: spec.body },
     flag: spec.flag,
+    once: true,
     outcomes,
   };
 }
@@ -115,6 +116,7 @@ function untested(
     call,
     request: { method: 'POST', url, body },
     flag: 'isLoading',
+    once: true,
     outcomes: [
       {
         name: 'shown in its colour',
@@ -225,6 +227,7 @@ describeMethods('WorkerController works, estimates and costs', bed, freshWorkerC
   }),
   {
     name: 'costSubmit',
+    once: true,
     call: (c) => c.costSubmit(line),
     request: {
       method: 'POST',
@@ -415,6 +418,7 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
   },
   {
     name: 'withDrawMoney',
+    once: true,
     call: (c) => c.withDrawMoney('2000'),
     before: (c) => {
       c.withdrawRequests.push(RequestHistory.fromJson({ ...withdrawal(), id: 1 }));
@@ -429,8 +433,21 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
         check: (c) => expect(c.withdrawRequests).toEqual([RequestHistory.fromJson(withdrawal())]),
       },
       {
-        name: 'refused: nothing shown, the requests stay',
-        answer: ok({ status: 'error', status_message: 'Not enough money' }),
+        name: 'refused: its reason in red, the requests stay',
+        answer: ok({ status: 'ERROR', status_message: 'Not enough money' }),
+        messages: [['Not enough money', Colors.red]],
+        check: (c) => expect(c.withdrawRequests.map((request) => request.id)).toEqual([1]),
+      },
+      {
+        name: 'refused without a reason: our text in red',
+        answer: ok({ status: 'ERROR' }),
+        messages: [[withdrawalRefused, Colors.red]],
+        check: (c) => expect(c.withdrawRequests.map((request) => request.id)).toEqual([1]),
+      },
+      {
+        name: 'sent, with a request list that cannot be read: the message still shows',
+        answer: ok({ status: 'success', requestHistory: 'soon' }),
+        messages: [['Withdraw Request sent. Admin will confirm it soon', undefined]],
         check: (c) => expect(c.withdrawRequests.map((request) => request.id)).toEqual([1]),
       },
     ],
@@ -568,6 +585,21 @@ describe('WorkerController', () => {
     const dropped = new WorkerController();
     expect(register(dropped)).toBe(first);
     expect(dropped.homeController).toBe(first.homeController);
+  });
+
+  it('keeps a withdrawal under way for the controller of a payment screen opened again', async () => {
+    const first = new WorkerController();
+    const pending = bed.transport.defer();
+    const sending = first.withDrawMoney('480');
+    // The screen was left and opened again: its new controller sees the request in flight.
+    const again = new WorkerController();
+    expect(again.inFlight.isRunning('withDrawMoney')).toBe(true);
+    await again.withDrawMoney('480');
+    await settle();
+    expect(bed.transport.sent.filter((request) => request.url === web('payment-withdraw'))).toHaveLength(1);
+    pending.answer(200, JSON.stringify({ status: 'success', requestHistory: [] }));
+    await sending;
+    expect(again.inFlight.isRunning('withDrawMoney')).toBe(false);
   });
 
   it('starts an Internet check with every request and still sends it offline', async () => {

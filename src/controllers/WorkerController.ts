@@ -16,6 +16,7 @@ import { log } from '../platform/log';
 import { WorkerApi } from '../services/WorkerApi';
 import { asText, fetchList, KeyedList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
 import { HomeController } from './HomeController';
+import { InFlight } from './inFlight';
 
 /** One line of the estimate sheet to add, or only a request for the current lines. */
 export interface CostLine {
@@ -27,6 +28,37 @@ export interface CostLine {
   type: string;
   workId: string;
 }
+
+/** The actions that change the backend, each run once while in flight. */
+export type WorkerAction =
+  | 'approveWork'
+  | 'costSubmit'
+  | 'costDelete'
+  | 'updateCost'
+  | 'submitEstimate'
+  | 'billRequest'
+  | 'updateStatus'
+  | 'verifyWork'
+  | 'receiveWork'
+  | 'withDrawMoney'
+  | 'acceptPlan'
+  | 'workAccept'
+  | 'submitReEstimate'
+  | 'clientPay'
+  | 'clientPayProduct';
+
+interface WorkerActionCourse {
+  once: WorkerAction;
+  send: (api: WorkerApi) => Promise<JsonObject | null>;
+  successWord: 'success' | 'SUCCESS' | null;
+  flag?: 'isLoading' | 'isStatusUpdating' | null;
+  refusedColour?: string;
+  colour?: string;
+  onSuccess?: () => unknown;
+}
+
+/** Shown for a refused withdrawal whose answer gives no reason. */
+export const withdrawalRefused = 'Your withdrawal request was not accepted.';
 
 /**
  * The worker's works, estimates, costs, money and plans, and the client's side of a
@@ -51,6 +83,8 @@ export class WorkerController {
   remainingAmount: number | null = null;
   /** The registered `HomeController`, through which the client's bookings are refreshed. */
   readonly homeController: HomeController;
+  /** The actions under way; a button of one shows it busy. */
+  readonly inFlight = new InFlight<WorkerAction>('WorkerController');
   private readonly works = new KeyedList<MyWork>();
   private readonly costLines = new KeyedList<CostHistory>();
   private totalAmount: number | null = null;
@@ -67,6 +101,7 @@ export class WorkerController {
         cancelledCount: false,
         remainingAmount: false,
         homeController: false,
+        inFlight: false,
         totalAmount: false,
         totalAmountWorkId: false,
       },
@@ -147,6 +182,7 @@ export class WorkerController {
   /** The worker's answer to an offered work, "Approve" or "Reject". */
   async approveWork(type: string, workId: string): Promise<void> {
     await this.act({
+      once: 'approveWork',
       send: (api) => api.approveWork({ workId, type }),
       successWord: 'SUCCESS',
       refusedColour: Colors.appRed,
@@ -160,6 +196,11 @@ export class WorkerController {
    */
   async costSubmit(line: CostLine, options: { fetchingOnly?: boolean } = {}): Promise<void> {
     const { fetchingOnly = false } = options;
+    if (fetchingOnly) await this.sendCostLine(line, fetchingOnly);
+    else await this.inFlight.once('costSubmit', () => this.sendCostLine(line, fetchingOnly));
+  }
+
+  private async sendCostLine(line: CostLine, fetchingOnly: boolean): Promise<void> {
     await runRequest({
       checksInternetOf: this,
       flag: (raised) => {
@@ -184,12 +225,17 @@ export class WorkerController {
   }
 
   async costDelete(costId: string, workId: string): Promise<void> {
-    await this.act({ send: (api) => api.costDelete({ workId, costId }), successWord: null });
+    await this.act({
+      once: 'costDelete',
+      send: (api) => api.costDelete({ workId, costId }),
+      successWord: null,
+    });
   }
 
   /** Resolves to whether the backend took the change, so the editor reloads only then. */
   async updateCost(amount: string, costId: string, description: string, workId: string): Promise<boolean> {
     return this.act({
+      once: 'updateCost',
       send: (api) => api.updateCost({ workId, amount, id: costId, description }),
       successWord: 'success',
       onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
@@ -212,6 +258,7 @@ export class WorkerController {
 
   async submitEstimate(workId: string): Promise<void> {
     await this.act({
+      once: 'submitEstimate',
       send: (api) => api.submitEstimate({ workId }),
       successWord: 'SUCCESS',
       onSuccess: () => navigator.replaceAll(screen('OngoingWorks')),
@@ -219,12 +266,17 @@ export class WorkerController {
   }
 
   async billRequest(workId: string): Promise<void> {
-    await this.act({ send: (api) => api.requestBill({ workId }), successWord: null });
+    await this.act({
+      once: 'billRequest',
+      send: (api) => api.requestBill({ workId }),
+      successWord: null,
+    });
   }
 
   /** The worker completes the work; the dashboard is pushed on top. */
   async updateStatus(workId: string): Promise<void> {
     await this.act({
+      once: 'updateStatus',
       flag: 'isStatusUpdating',
       send: (api) => api.updateStatus({ workID: workId, status: 'Complete' }),
       successWord: 'SUCCESS',
@@ -235,6 +287,7 @@ export class WorkerController {
   /** The visit verified by the client's code. */
   async verifyWork(code: string, workId: string): Promise<void> {
     await this.act({
+      once: 'verifyWork',
       send: (api) => api.workVerify({ workID: workId, code }),
       successWord: 'success',
       onSuccess: () => navigator.replaceAll(screen('WorkerHome')),
@@ -243,7 +296,12 @@ export class WorkerController {
 
   /** The worker has received the payment of this work; the answer shows whatever it says. */
   async receiveWork(workId: string): Promise<void> {
-    await this.act({ send: (api) => api.receiveWork({ workId }), successWord: null, colour: Colors.grey90 });
+    await this.act({
+      once: 'receiveWork',
+      send: (api) => api.receiveWork({ workId }),
+      successWord: null,
+      colour: Colors.grey90,
+    });
   }
 
   async workHistoryWithMoney(): Promise<void> {
@@ -273,18 +331,26 @@ export class WorkerController {
     });
   }
 
-  /** A withdrawal request; a refused one arrives as no answer and shows nothing. */
+  /**
+   * A withdrawal request. A refusal shows its reason in red; a withdrawal that was
+   * taken shows its message even when the answer's request list cannot be read.
+   */
   async withDrawMoney(amount: string): Promise<void> {
-    await runRequest({
-      checksInternetOf: this,
-      flag: this.setLoading,
-      send: () => new WorkerApi().withDrawMoney({ amount }),
-      judge: (answer) => {
-        if (answer === null) return log('Data is null');
-        refill(this.withdrawRequests, valueAt(answer, 'requestHistory'), RequestHistory.fromJson);
-        getSnackbar('Withdraw Request sent. Admin will confirm it soon');
-      },
-    });
+    await this.inFlight.once('withDrawMoney', () =>
+      runRequest({
+        checksInternetOf: this,
+        flag: this.setLoading,
+        send: () => new WorkerApi().withDrawMoney({ amount }),
+        judge: (answer) => {
+          if (answer === null) return log('Data is null');
+          if (!statusIs(answer, 'success')) {
+            return getSnackbar(messageAt(answer) ?? withdrawalRefused, Colors.red);
+          }
+          getSnackbar('Withdraw Request sent. Admin will confirm it soon');
+          refill(this.withdrawRequests, valueAt(answer, 'requestHistory'), RequestHistory.fromJson);
+        },
+      }),
+    );
   }
 
   async fetchPendingPlans(): Promise<void> {
@@ -311,6 +377,7 @@ export class WorkerController {
   /** A plan request answered "Accept" or "Reject"; the pending list is fetched again on success. */
   async acceptPlan(orderId: string, type: string): Promise<void> {
     await this.act({
+      once: 'acceptPlan',
       flag: null,
       send: (api) => api.acceptPlan({ order_id: orderId, type }),
       successWord: 'success',
@@ -321,6 +388,7 @@ export class WorkerController {
   /** The client's answer to the estimate: "1" accepts, "0" rejects. */
   async workAccept(type: string, workId: string): Promise<void> {
     await this.act({
+      once: 'workAccept',
       flag: 'isStatusUpdating',
       send: (api) => api.workAccept({ work_id: workId, type }),
       successWord: 'success',
@@ -334,6 +402,7 @@ export class WorkerController {
   /** The client asks the worker for a new estimate. */
   async submitReEstimate(amount: string, description: string, workId: string): Promise<void> {
     await this.act({
+      once: 'submitReEstimate',
       send: (api) => api.submitReEstimate({ work_id: workId, amount, usertype: 'customer', description }),
       successWord: 'success',
       onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
@@ -343,6 +412,7 @@ export class WorkerController {
   /** The client pays a work order, method "cash" or "Qr". */
   async clientPay(workId: string, paymentMethod: string): Promise<void> {
     await this.act({
+      once: 'clientPay',
       flag: null,
       send: (api) => api.clientPay({ workId, payment_method: paymentMethod }),
       successWord: 'success',
@@ -352,6 +422,7 @@ export class WorkerController {
   /** The client pays a product order, method "cash" or "Qr". */
   async clientPayProduct(orderId: string, paymentMethod: string): Promise<void> {
     await this.act({
+      once: 'clientPayProduct',
       flag: null,
       send: (api) => api.clientProductPay({ orderId, payment_method: paymentMethod }),
       successWord: 'success',
@@ -363,19 +434,17 @@ export class WorkerController {
   }
 
   /**
-   * An action of the worker or the client: starts a check, sends under its flag
+   * An action of the worker or the client, run once while in flight (a second start
+   * answers false and sends nothing): starts a check, sends under its flag
    * (`isLoading` unless told otherwise; null for none), and shows the answer's "status_message" —
    * green when "status" is `successWord`, else in `refusedColour` — or, without a
    * success test, in `colour` (the snackbar's default when none is given).
    */
-  private async act(action: {
-    send: (api: WorkerApi) => Promise<JsonObject | null>;
-    successWord: 'success' | 'SUCCESS' | null;
-    flag?: 'isLoading' | 'isStatusUpdating' | null;
-    refusedColour?: string;
-    colour?: string;
-    onSuccess?: () => unknown;
-  }): Promise<boolean> {
+  private async act(action: WorkerActionCourse): Promise<boolean> {
+    return (await this.inFlight.once(action.once, () => this.sendAction(action))) ?? false;
+  }
+
+  private async sendAction(action: WorkerActionCourse): Promise<boolean> {
     let succeeded = false;
     const flagName = action.flag === undefined ? 'isLoading' : action.flag;
     await runRequest({

@@ -12,9 +12,15 @@ export class CheckedAfresh {
     private readonly ask: () => Promise<boolean>,
   ) {}
 
-  /** Runs `action` on a yes, `refuse` on a no that the fresh answer confirmed. */
-  async whenYes(action: () => void, refuse: () => void): Promise<void> {
-    if (this.known) return action();
+  /**
+   * Runs `action` on a yes, `refuse` on a no that the fresh answer confirmed. Resolves
+   * once the action has ended (its promise, if it answers one), so its button stays busy.
+   */
+  async whenYes(action: () => unknown, refuse: () => void): Promise<void> {
+    if (this.known) {
+      await action();
+      return;
+    }
     if (this.asking) return;
     this.asking = true;
     try {
@@ -22,7 +28,7 @@ export class CheckedAfresh {
     } finally {
       this.asking = false;
     }
-    if (this.known) action();
+    if (this.known) await action();
     else refuse();
   }
 }

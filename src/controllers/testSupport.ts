@@ -18,6 +18,7 @@ import { setTransport } from '../platform/http/transport';
 import { captureLog } from '../platform/log';
 import { FixedReachability, setReachability } from '../platform/reachability';
 import { MemoryPersistence } from '../platform/storage/persistence';
+import { forgetActionsInFlight } from './inFlight';
 
 export const portal = (path: string): string => config.portalBase + path;
 export const web = (path: string): string => config.webBase + path;
@@ -45,6 +46,7 @@ export function setUpTestBed(): TestBed {
     bed.logLines = captured.lines;
     restoreLog = captured.restore;
     resetRegistry();
+    forgetActionsInFlight();
     runInAction(() => {
       navigator.routes = [];
     });
@@ -103,6 +105,8 @@ export interface MethodCase<C> {
   flag?: keyof C & string;
   /** Run on the fresh controller before the call. */
   before?: (controller: C) => void;
+  /** An action that changes the backend: a second call while the first is in flight sends nothing. */
+  once?: true;
   outcomes: Outcome<C>[];
 }
 
@@ -149,6 +153,30 @@ export function describeMethods<C>(
         else if ('push' in navigation) expect(stackKinds()).toEqual([...startingStack, navigation.push]);
         else expect(stackKinds()).toEqual([navigation.replaceAll]);
         outcome.check?.(controller, bed);
+      },
+    );
+    const actions = cases.filter((method) => method.once);
+    if (actions.length === 0) return;
+    it.each(actions.map((method) => [method.name, method] as const))(
+      '%s runs once while in flight, and again once it ended',
+      async (_, method) => {
+        const controller = await make();
+        method.before?.(controller);
+        const sentBefore = bed.transport.sent.length;
+        const pending = bed.transport.defer();
+        const first = method.call(controller);
+        const second = method.call(controller);
+        await second;
+        await settle();
+        expect(bed.transport.sent).toHaveLength(sentBefore + 1);
+        // Even an action that ends in a failure takes taps again.
+        pending.fail(new TypeError('fetch failed'));
+        await first;
+        const again = bed.transport.defer();
+        const third = method.call(controller);
+        await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(sentBefore + 2));
+        again.fail(new TypeError('fetch failed'));
+        await third;
       },
     );
   });

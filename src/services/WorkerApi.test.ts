@@ -208,7 +208,7 @@ const rows: EndpointRow<WorkerApi>[] = [
     url: `${web}payment-withdraw`,
     headers: 'bearer',
     body: { kind: 'form', entries: [['amount', '2500']] },
-    test: 'statusSuccess',
+    test: 'statusCode200',
     result: 'whole',
   },
   {

@@ -112,8 +112,9 @@ export class WorkerApi {
     });
   }
 
+  /** Every answer with status code 200, a refusal too, so its reason can be shown. */
   withDrawMoney(body: { amount: string }): Promise<JsonObject | null> {
-    return this.#postForm('payment-withdraw', body, 'statusSuccess');
+    return this.#postForm('payment-withdraw', body, 'statusCode200');
   }
 
   getPendingPlans(): Promise<JsonObject | null> {

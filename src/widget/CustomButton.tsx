@@ -1,5 +1,7 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect, IonSpinner } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { Colors } from '../constants/colors';
+import { type Busy, type TapAction, useTapGuard } from './TapButton';
 import './components.css';
 
 export interface CustomButtonOptions {
@@ -12,12 +14,17 @@ export interface CustomButtonOptions {
   height?: number;
   padding?: number;
   width?: number;
+  /** The action is under way by its controller's account: the button shows it and ignores taps. */
+  busy?: Busy;
 }
 
 const tealAccent = '#64FFDA';
 
-/** The app's rounded button: a tappable box with a centred label. */
-export function CustomButton({
+/**
+ * The app's rounded button: a tappable box with a centred label. While the promise
+ * its tap answers is pending, or while `busy`, it shows a spinner and ignores taps.
+ */
+export const CustomButton = observer(function CustomButton({
   onTap,
   textColor,
   text,
@@ -27,12 +34,16 @@ export function CustomButton({
   height,
   padding,
   width,
-}: { onTap: () => void; textColor: string; text: string } & CustomButtonOptions) {
+  busy,
+}: { onTap: TapAction; textColor: string; text: string } & CustomButtonOptions) {
+  const guard = useTapGuard(onTap, busy);
   return (
     <button
       type="button"
       className="custom-button ion-activatable"
-      onClick={onTap}
+      aria-busy={guard.busy || undefined}
+      disabled={guard.busy}
+      onClick={guard.tap}
       style={{
         width: width ?? 100,
         height: height ?? 50,
@@ -43,8 +54,9 @@ export function CustomButton({
         color: textColor,
       }}
     >
+      {guard.busy && <IonSpinner name="crescent" className="custom-button-spinner" aria-hidden="true" />}
       <span className="custom-button-label">{text}</span>
       <IonRippleEffect />
     </button>
   );
-}
+});

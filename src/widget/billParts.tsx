@@ -37,7 +37,8 @@ export function BillFigures({
 /**
  * The payment-method dialog: cash at once (`payCash`, then the dialog closes), the
  * bank's QR code (the dialog closes, then `payByQr` opens its screen), or nothing
- * yet. `look` is the prefix of its classes (`look`-methods, -card).
+ * yet. `look` is the prefix of its classes (`look`-methods, -card). Resolves when the
+ * dialog has closed, so the button that opened it takes no taps until then.
  */
 export function openPaymentMethods({
   payCash,
@@ -47,8 +48,8 @@ export function openPaymentMethods({
   payCash: () => void;
   payByQr: () => void;
   look: string;
-}): void {
-  void navigator.showOverlay((route) => {
+}): Promise<unknown> {
+  return navigator.showOverlay((route) => {
     const card = (label: string, onTap: () => void) => (
       <button type="button" className={`${look}-card`} onClick={onTap}>
         {label}

@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ShopNowController } from '../controllers/ShopNowController';
 import { find, resetRegistry } from '../navigation/registry';
 import { CustomButton } from './CustomButton';
 import { CustomPriceWidget } from './CustomPriceWidget';
 import { CustomCounterButton } from './customCounterButton';
+import { TapButton } from './TapButton';
 
 describe('CustomPriceWidget', () => {
   it.each([
@@ -52,6 +54,74 @@ describe('CustomButton', () => {
   it('fills the box with the blue gradient when asked', () => {
     render(<CustomButton onTap={() => {}} textColor="#fff" text="Go" gradient backgroundColor="red" />);
     expect(screen.getByRole('button', { name: 'Go' }).style.backgroundImage).toContain('linear-gradient');
+  });
+});
+
+describe('the guard of the action buttons', () => {
+  const pending = () => {
+    let settle = (_failed: boolean) => {};
+    const promise = new Promise<void>((resolve, reject) => {
+      settle = (failed) => (failed ? reject(new Error('refused')) : resolve());
+    });
+    return { promise, settle };
+  };
+  const buttons = [
+    ['CustomButton', (onTap: () => unknown) => <CustomButton onTap={onTap} textColor="#fff" text="Submit" />],
+    [
+      'TapButton',
+      (onTap: () => unknown) => (
+        <TapButton onTap={onTap} className="plain">
+          Submit
+        </TapButton>
+      ),
+    ],
+  ] as const;
+
+  it.each(buttons)(
+    '%s runs its action once while it is in flight, then takes taps again',
+    async (_, build) => {
+      let taps = 0;
+      let current = pending();
+      render(
+        build(() => {
+          taps += 1;
+          return current.promise;
+        }),
+      );
+      const button = screen.getByRole('button', { name: 'Submit' });
+      // Two taps in the same instant, before any re-render.
+      act(() => {
+        button.click();
+        button.click();
+      });
+      expect(taps).toBe(1);
+      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      fireEvent.click(button);
+      expect(taps).toBe(1);
+      // A failed action frees the button as a successful one does.
+      await act(async () => current.settle(true));
+      await waitFor(() => expect(button).toBeEnabled());
+      current = pending();
+      fireEvent.click(button);
+      expect(taps).toBe(2);
+    },
+  );
+
+  it('shows busy and ignores taps while its controller says the action is under way', () => {
+    const state = observable({ busy: true });
+    let taps = 0;
+    render(
+      <CustomButton onTap={() => (taps += 1)} busy={() => state.busy} textColor="#fff" text="Book Now" />,
+    );
+    const button = screen.getByRole('button', { name: 'Book Now' });
+    fireEvent.click(button);
+    expect(taps).toBe(0);
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    act(() => runInAction(() => (state.busy = false)));
+    expect(button).not.toHaveAttribute('aria-busy');
+    fireEvent.click(button);
+    expect(taps).toBe(1);
   });
 });
 

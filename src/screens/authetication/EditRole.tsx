@@ -46,7 +46,7 @@ export function EditRole() {
       greyRefusalToast('Select necessary document');
       return;
     }
-    void profile.becomeServiceProvider({
+    return profile.becomeServiceProvider({
       panNumber: panNumber.text,
       skillIds: selection.ids.slice(),
       workAddress: workAddress.text,
@@ -80,6 +80,7 @@ export function EditRole() {
           <div className="account-center">
             <CustomButton
               onTap={submit}
+              busy={() => profile.inFlight.isRunning('becomeServiceProvider')}
               textColor="#FFFFFF"
               text="Submit"
               backgroundColor={Colors.appBlue}

@@ -44,7 +44,7 @@ export function SignUpAsMember() {
       refusalToast('The document is required');
       return;
     }
-    void controller.signupAsMember({
+    return controller.signupAsMember({
       firstName: firstWord(fullName.text),
       email: email.text,
       phone: phone.text,
@@ -66,6 +66,7 @@ export function SignUpAsMember() {
         <div className="account-center">
           <CustomButton
             onTap={becomeMember}
+            busy={() => controller.inFlight.isRunning('signupAsMember')}
             textColor="#FFFFFF"
             text="Become a member"
             backgroundColor={Colors.appBlue}

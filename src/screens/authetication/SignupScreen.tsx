@@ -85,7 +85,7 @@ export function SignupScreen({ role: initialRole }: ScreenProps['SignupScreen'])
       return;
     }
     // The provider block's values go whatever the role, as typed while it showed.
-    void controller.signup({
+    return controller.signup({
       ...name,
       email: fields.email.text,
       phone: fields.phone.text,
@@ -136,6 +136,7 @@ export function SignupScreen({ role: initialRole }: ScreenProps['SignupScreen'])
         <div className="account-center">
           <CustomButton
             onTap={signup}
+            busy={() => controller.inFlight.isRunning('signup')}
             textColor="#FFFFFF"
             text="Signup"
             backgroundColor={Colors.appBlue}

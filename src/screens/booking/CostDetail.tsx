@@ -9,6 +9,7 @@ import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
+import { TapButton } from '../../widget/TapButton';
 import { useWorkerController } from '../shared/useWorkerController';
 import { canPayWork } from './ongoingCardParts';
 import './booking.css';
@@ -40,12 +41,11 @@ export function CostDetail({
   const [completion] = useState(
     () => new CheckedAfresh(canPayWork(status), () => workerController.homeController.hasCompleted(workId)),
   );
-  const pay = () => {
-    void completion.whenYes(
+  const pay = () =>
+    completion.whenYes(
       () => openDialog(workerController, workId),
       () => showToast('Work is not completed yet'),
     );
-  };
   return (
     <IonPage>
       <ScreenAppBar title="Cost Detail" />
@@ -69,9 +69,13 @@ export function CostDetail({
           </div>
           <BillFigures total={total} discount={discount} tax={tax} grandTotal={grandTotal} look="cost" />
           <div className="cost-pay">
-            <button type="button" className="cost-pay-button" onClick={pay}>
+            <TapButton
+              className="cost-pay-button"
+              busy={() => workerController.inFlight.isRunning('clientPay')}
+              onTap={pay}
+            >
               Pay
-            </button>
+            </TapButton>
           </div>
         </div>
       </IonContent>
@@ -79,8 +83,8 @@ export function CostDetail({
   );
 }
 
-function openDialog(workerController: WorkerController, workId: string): void {
-  openPaymentMethods({
+function openDialog(workerController: WorkerController, workId: string): Promise<unknown> {
+  return openPaymentMethods({
     payCash: () => void workerController.clientPay(workId, 'cash'),
     payByQr: () => navigator.push(screen('UserPayment', { workId, paymentFor: 'work' })),
     look: 'payment',

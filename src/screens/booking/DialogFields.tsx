@@ -2,6 +2,7 @@ import { IonInput, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { FieldState } from '../../widget/FieldState';
+import { type Busy, type TapAction, TapButton } from '../../widget/TapButton';
 
 /** An outlined field of a dialog form; its message shows under it. */
 export const OutlinedField = observer(function OutlinedField({
@@ -49,17 +50,19 @@ export const OutlinedField = observer(function OutlinedField({
   );
 });
 
-/** The blue "Submit" of the dialog forms. */
+/** The blue "Submit" of the dialog forms; `busy` while what it sends is under way. */
 export function DialogSubmit({
   onSubmit,
+  busy,
   children = 'Submit',
 }: {
-  onSubmit: () => void;
+  onSubmit: TapAction;
+  busy?: Busy;
   children?: ReactNode;
 }) {
   return (
-    <button type="button" className="dialog-submit" onClick={onSubmit}>
+    <TapButton className="dialog-submit" busy={busy} onTap={onSubmit}>
       {children}
-    </button>
+    </TapButton>
   );
 }

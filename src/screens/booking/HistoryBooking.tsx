@@ -9,6 +9,7 @@ import type { WorkList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { FieldState } from '../../widget/FieldState';
+import { type TapAction, TapButton } from '../../widget/TapButton';
 import { required } from '../shared/fieldRules';
 import { DialogSubmit, OutlinedField } from './DialogFields';
 
@@ -21,8 +22,8 @@ export function HistoryBooking() {
   const [message] = useState(() => new FieldState(required));
   const selected = useRef({ workId: '0', workerId: '0' });
 
-  const openDialog = () => {
-    void navigator.showOverlay((route) => (
+  const openDialog = () =>
+    navigator.showOverlay((route) => (
       <div className="booking-dialog">
         <OutlinedField field={message} label="Feedback Message" lines={4} />
         <DialogSubmit
@@ -35,15 +36,15 @@ export function HistoryBooking() {
             );
             navigator.close(route);
           }}
+          busy={() => profileController.inFlight.isRunning('sendFeedback')}
         />
       </div>
     ));
-  };
 
   const giveFeedback = (work: WorkList) => {
     selected.current = { workId: asText(work.id), workerId: asText(work.workerId) };
     // An order without a worker (or not yet known) has nobody to give feedback on.
-    if (selected.current.workId !== '0' && selected.current.workerId !== '0') openDialog();
+    if (selected.current.workId !== '0' && selected.current.workerId !== '0') return openDialog();
   };
 
   return <HistoryList homeController={homeController} onFeedback={giveFeedback} />;
@@ -54,7 +55,7 @@ const HistoryList = observer(function HistoryList({
   onFeedback,
 }: {
   homeController: HomeController;
-  onFeedback: (work: WorkList) => void;
+  onFeedback: (work: WorkList) => Promise<unknown> | undefined;
 }) {
   if (homeController.isLoading) return <IonProgressBar type="indeterminate" aria-label="Loading" />;
   return (
@@ -70,7 +71,7 @@ const HistoryList = observer(function HistoryList({
   );
 });
 
-function HistoryEntry({ work, onFeedback }: { work: WorkList; onFeedback: () => void }) {
+function HistoryEntry({ work, onFeedback }: { work: WorkList; onFeedback: TapAction }) {
   return (
     <article className="history-entry">
       <div className="history-customer">
@@ -86,9 +87,9 @@ function HistoryEntry({ work, onFeedback }: { work: WorkList; onFeedback: () => 
         <span>{asText(work.createdDate)}</span>
         <span>{asText(work.workPeriod)}</span>
       </div>
-      <button type="button" className="history-feedback" onClick={onFeedback}>
+      <TapButton className="history-feedback" onTap={onFeedback}>
         Give us your feedback
-      </button>
+      </TapButton>
     </article>
   );
 }

@@ -12,6 +12,7 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
 import { FieldState } from '../../widget/FieldState';
+import { type Busy, TapButton } from '../../widget/TapButton';
 import { useEveryBuild } from '../screenPattern';
 import { amountRequired, required } from '../shared/fieldRules';
 import { DialogSubmit, OutlinedField } from './DialogFields';
@@ -37,23 +38,26 @@ export function OngoingBooking() {
   };
   useEveryBuild(fetchOngoing);
 
-  const answerEstimate = (work: WorkList, type: '1' | '0') => {
+  const answerEstimate = async (work: WorkList, type: '1' | '0') => {
     if (work.isEstimateSubmitted !== '1') {
       showToast('Estimate is not being sent yet', { backgroundColor: Colors.grey, textColor: '#000000' });
       return;
     }
-    void workerController.workAccept(type, asText(work.id));
+    // One answer per estimate: a second tap while it is on its way does nothing.
+    if (workerController.inFlight.isRunning('workAccept')) return;
+    const answer = workerController.workAccept(type, asText(work.id));
     // A rejection asks twice: once as any change does, once for the rejection itself.
     if (type === '0') {
       fetchOngoing();
       fetchOngoing();
     }
+    await answer;
   };
 
   const openReEstimateDialog = (work: WorkList) => {
     selectedWorkId.current = asText(work.id);
     fetchOngoing();
-    void navigator.showOverlay((route) => (
+    return navigator.showOverlay((route) => (
       <div className="booking-dialog">
         <h2 className="booking-dialog-title">Submit Re-Estimate</h2>
         <p className="booking-dialog-note">Note: You can send only one re-estimate to this worker</p>
@@ -70,6 +74,7 @@ export function OngoingBooking() {
             );
             navigator.close(route);
           }}
+          busy={() => workerController.inFlight.isRunning('submitReEstimate')}
         />
       </div>
     ));
@@ -83,15 +88,19 @@ export function OngoingBooking() {
         onAccept={(work) => answerEstimate(work, '1')}
         onReject={(work) => answerEstimate(work, '0')}
         onReEstimate={openReEstimateDialog}
+        answering={() => workerController.inFlight.isRunning('workAccept')}
       />
     </div>
   );
 }
 
 interface CardActions {
-  onAccept: (work: WorkList) => void;
-  onReject: (work: WorkList) => void;
-  onReEstimate: (work: WorkList) => void;
+  onAccept: (work: WorkList) => Promise<void>;
+  onReject: (work: WorkList) => Promise<void>;
+  /** Opens the re-estimate dialog; resolves when it has closed. */
+  onReEstimate: (work: WorkList) => Promise<unknown>;
+  /** An answer to an estimate is under way. */
+  answering: Busy;
 }
 
 const OngoingList = observer(function OngoingList({
@@ -123,7 +132,13 @@ const OngoingList = observer(function OngoingList({
   );
 });
 
-function OngoingCard({ work, onAccept, onReject, onReEstimate }: { work: WorkList } & CardActions) {
+function OngoingCard({
+  work,
+  onAccept,
+  onReject,
+  onReEstimate,
+  answering,
+}: { work: WorkList } & CardActions) {
   const parts = ongoingCardParts(work);
   return (
     <article className="booking-card">
@@ -157,18 +172,18 @@ function OngoingCard({ work, onAccept, onReject, onReEstimate }: { work: WorkLis
       </div>
       {parts.answerButtons && (
         <div className="booking-answers">
-          <button type="button" className="booking-accept" onClick={() => onAccept(work)}>
+          <TapButton className="booking-accept" busy={answering} onTap={() => onAccept(work)}>
             Accept
-          </button>
-          <button type="button" className="booking-reject" onClick={() => onReject(work)}>
+          </TapButton>
+          <TapButton className="booking-reject" busy={answering} onTap={() => onReject(work)}>
             Reject
-          </button>
+          </TapButton>
         </div>
       )}
       {parts.reEstimateButton && (
-        <button type="button" className="booking-bargain" onClick={() => onReEstimate(work)}>
+        <TapButton className="booking-bargain" onTap={() => onReEstimate(work)}>
           Re-Estimate/Bargain
-        </button>
+        </TapButton>
       )}
       {parts.waitingText && (
         <p className="booking-waiting">Re-estimate is Sent. kindly wait for worker's approval.</p>

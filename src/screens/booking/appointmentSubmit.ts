@@ -17,14 +17,17 @@ export type LoaderOpener = () => Route;
  * then the booking, not awaited, with the "Loading..." dialog while it is under way.
  * When the booking ends and nothing navigated (the form is still on the stack), the
  * dialog closes: a refusal has shown the backend's message, and no answer shows ours.
+ * Back closes the dialog but not the booking: while it is under way a new submit does
+ * nothing. Resolves when the booking has ended, so the button stays busy until then.
  */
-export function submitAppointment(
+export async function submitAppointment(
   form: AppointmentForm,
   subCatId: string,
   appController: AppController,
   formRoute: Route | undefined,
   openLoader: LoaderOpener,
-): void {
+): Promise<void> {
+  if (appController.inFlight.isRunning('placeWorkOrder')) return;
   switch (form.refusal()) {
     case 'invalidFields':
       return;
@@ -45,9 +48,8 @@ export function submitAppointment(
   const booking = appController.placeWorkOrder(form.workOrder(subCatId));
   if (!appController.isOrdering) return;
   const loader = openLoader();
-  void booking.then((outcome) => {
-    if (formRoute?.removed) return;
-    navigator.dismiss(loader);
-    if (outcome === 'noAnswer') getSnackbar(noBookingAnswer, Colors.red);
-  });
+  const outcome = await booking;
+  if (formRoute?.removed) return;
+  navigator.dismiss(loader);
+  if (outcome === 'noAnswer') getSnackbar(noBookingAnswer, Colors.red);
 }

@@ -62,7 +62,7 @@ export function MerchantAddProduct() {
           <PictureArea form={form} which="banner" label="banner Image" />
           <OutlinedField field={form.description} label="Product Description" lines={5} />
           <OutlinedField field={form.shortDescription} label="Short Description" lines={5} />
-          <AddButton merchantController={merchantController} onAdd={() => void add()} />
+          <AddButton merchantController={merchantController} onAdd={add} />
         </form>
       </IonContent>
     </IonPage>
@@ -178,7 +178,7 @@ const AddButton = observer(function AddButton({
   onAdd,
 }: {
   merchantController: MerchantController;
-  onAdd: () => void;
+  onAdd: () => Promise<void>;
 }) {
   if (merchantController.isLoading) {
     return (
@@ -193,6 +193,7 @@ const AddButton = observer(function AddButton({
       textColor="#FFFFFF"
       backgroundColor={Colors.appBlue}
       width={screenWidth() - 20}
+      busy={merchantController.inFlight.isRunning('addProduct')}
       onTap={onAdd}
     />
   );

@@ -46,8 +46,8 @@ export function ClientPayProduct({
   const workerController = useWorkerController();
   const pay = () => {
     log(status);
-    if (canPayProduct(status)) openDialog(workerController, orderItemId);
-    else showToast('Product is not delivered yet', { length: 'long', gravity: 'bottom' });
+    if (canPayProduct(status)) return openDialog(workerController, orderItemId);
+    showToast('Product is not delivered yet', { length: 'long', gravity: 'bottom' });
   };
   return (
     <IonPage>
@@ -79,6 +79,7 @@ export function ClientPayProduct({
               textColor="#FFFFFF"
               backgroundColor="#4CAF50"
               width={screenWidth() / 2}
+              busy={() => workerController.inFlight.isRunning('clientPayProduct')}
               onTap={pay}
             />
           </div>
@@ -88,8 +89,8 @@ export function ClientPayProduct({
   );
 }
 
-function openDialog(workerController: WorkerController, orderItemId: string): void {
-  openPaymentMethods({
+function openDialog(workerController: WorkerController, orderItemId: string): Promise<unknown> {
+  return openPaymentMethods({
     payCash: () => void workerController.clientPayProduct(orderItemId, 'cash'),
     payByQr: () => navigator.push(screen('UserPayment', { orderId: orderItemId, paymentFor: 'product' })),
     look: 'product-payment',

@@ -42,7 +42,7 @@ export function ShippingDetail({ items }: { items: readonly ProductDetailOrder[]
     <IonPage>
       <ScreenAppBar title="Shipping Detail" />
       <IonContent>
-        <ShippingBody appController={appController} form={form} onSubmit={() => void submit()} />
+        <ShippingBody appController={appController} form={form} onSubmit={submit} />
       </IonContent>
     </IonPage>
   );
@@ -55,7 +55,7 @@ const ShippingBody = observer(function ShippingBody({
 }: {
   appController: AppController;
   form: ShippingForm;
-  onSubmit: () => void;
+  onSubmit: () => Promise<void>;
 }) {
   if (appController.isLoading) {
     return (
@@ -100,6 +100,7 @@ const ShippingBody = observer(function ShippingBody({
           textColor="#FFFFFF"
           backgroundColor={Colors.appBlue}
           width={200}
+          busy={appController.inFlight.isRunning('orderSingleProduct')}
           onTap={onSubmit}
         />
       </div>

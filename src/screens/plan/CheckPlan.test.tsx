@@ -76,7 +76,7 @@ describe('CheckPlan', () => {
     expect(field('Amount')).toHaveValue('350');
   });
 
-  it('hides the amount while the visit is covered, sends "Yes" with the amount typed before, and shows it again', async () => {
+  it('charges nothing for a covered visit and keeps the typed amount for unticking', async () => {
     await openForm();
     await pickTheDay();
     await user().type(field('Description') as HTMLElement, 'Yearly check');
@@ -85,9 +85,13 @@ describe('CheckPlan', () => {
     await waitFor(() => expect(field('Amount')).toBeNull());
     await add();
     await waitFor(() => expect(sentVisits()).toHaveLength(1));
-    expect(sentVisits()[0]).toMatchObject({ covered_plan: 'Yes', amount: '80' });
+    expect(sentVisits()[0]).toMatchObject({ covered_plan: 'Yes', amount: '' });
     await user().click(coveredBox());
     expect(await screen.findByRole('textbox', { name: 'Amount' })).toHaveValue('80');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled());
+    await add();
+    await waitFor(() => expect(sentVisits()).toHaveLength(2));
+    expect(sentVisits()[1]).toMatchObject({ covered_plan: 'No', amount: '80' });
   });
 
   it('keeps the first day when the picker is opened again and cancelled', async () => {

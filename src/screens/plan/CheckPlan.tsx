@@ -31,9 +31,9 @@ export function CheckPlan({ workerId, planId }: { workerId: string; planId: stri
     const picked = await pickDate({ initial: now, first: firstVisitDay, last: now });
     if (picked) form.pickVisitDate(picked);
   };
-  const add = () => {
+  const add = async () => {
     if (!form.validate()) return;
-    void profileController.addRoutinePlan(form.visit(planId, workerId));
+    await profileController.addRoutinePlan(form.visit(planId, workerId));
   };
 
   return (

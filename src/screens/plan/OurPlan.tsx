@@ -53,8 +53,8 @@ const PlanList = observer(function PlanList({
   categoryId: number;
 }) {
   const bookNow = (plan: CategoryPlans) => {
-    if (AppStorage.readIsLoggedIn() === true) void appController.orderPlan(categoryId, asText(plan.id));
-    else navigator.push(screen('LoginScreen'));
+    if (AppStorage.readIsLoggedIn() === true) return appController.orderPlan(categoryId, asText(plan.id));
+    navigator.push(screen('LoginScreen'));
   };
   return (
     <div className="our-plan-list">
@@ -74,6 +74,7 @@ const PlanList = observer(function PlanList({
                 width={Math.max(sp(45), bookNowLabelWidth)}
                 height={sp(26)}
                 padding={4}
+                busy={appController.inFlight.isRunning('orderPlan')}
                 onTap={() => bookNow(plan)}
               />
             </span>

@@ -6,7 +6,7 @@ import { required } from '../shared/fieldRules';
 
 /**
  * The values of the plan-visit form. The amount keeps its text while "Covered in
- * plan" hides it, and is sent as it stands; a hidden amount is not checked.
+ * plan" hides it, for unticking; a hidden amount is neither checked nor charged.
  */
 export class VisitForm {
   readonly date = new FieldState((text) => (text === '' ? 'Date is required' : undefined));
@@ -52,7 +52,8 @@ export class VisitForm {
   visit(planId: string, workerId: string): PlanVisit {
     const day = this.visitDate ? toDateValue(this.visitDate) : '';
     return {
-      amount: this.amount.text,
+      // A covered visit costs nothing: it sends what an untouched field sends.
+      amount: this.isCoveredInPlan ? '' : this.amount.text,
       coveredPlan: this.isCoveredInPlan ? 'Yes' : 'No',
       description: this.description.text,
       planId,

@@ -33,7 +33,7 @@ export function ChagePasswordScreen() {
 
   const submit = () => {
     if (!validateAll([fields.old, fields.new, fields.confirm])) return;
-    void profileController.updateForgotPassword(fields.confirm.text, fields.new.text, fields.old.text);
+    return profileController.updateForgotPassword(fields.confirm.text, fields.new.text, fields.old.text);
   };
 
   return (
@@ -86,6 +86,7 @@ export function ChagePasswordScreen() {
           textColor="#FFFFFF"
           backgroundColor={Colors.appBlue}
           width={110}
+          busy={() => profileController.inFlight.isRunning('updateForgotPassword')}
           onTap={submit}
         />
       </div>

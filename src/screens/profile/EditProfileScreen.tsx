@@ -1,4 +1,5 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ProfileController } from '../../controllers/ProfileController';
 import { AppStorage } from '../../database/AppStorage';
@@ -52,15 +53,32 @@ export function EditProfileScreen() {
           <FormTextField field={fields.fullName} label="Full Name" autocomplete="name" />
           <FormTextField field={fields.email} label="Email" inputMode="email" autocomplete="email" />
           <FormTextField field={fields.address} label="Address " />
-          <button type="submit" className="edit-profile-submit ion-activatable">
-            Submit
-            <IonRippleEffect />
-          </button>
+          <SubmitButton profileController={profileController} />
         </form>
       </IonContent>
     </IonPage>
   );
 }
+
+/** "Submit" of the form; busy while the change is under way, when it takes no taps. */
+const SubmitButton = observer(function SubmitButton({
+  profileController,
+}: {
+  profileController: ProfileController;
+}) {
+  const busy = profileController.inFlight.isRunning('updateProfile');
+  return (
+    <button
+      type="submit"
+      className="edit-profile-submit ion-activatable"
+      aria-busy={busy || undefined}
+      disabled={busy}
+    >
+      Submit
+      <IonRippleEffect />
+    </button>
+  );
+});
 
 /** The three fields, each checked at every change, holding what the store holds now. */
 function callData() {

@@ -1,5 +1,6 @@
 import { Colors } from '../../constants/colors';
 import { asText } from '../../controllers/frame';
+import { TapButton } from '../../widget/TapButton';
 import { WorkListScreen } from './WorkListScreen';
 import { CustomerDetail, DateLine, ProblemLine, StatusDot } from './workCardParts';
 
@@ -18,14 +19,14 @@ export function CompleteWork() {
           <ProblemLine work={work} photo="half" placeholder />
           <DateLine work={work} />
           <div className="work-actions">
-            <button
-              type="button"
+            <TapButton
               className="work-action work-action-filled"
               style={{ background: Colors.appBlue }}
-              onClick={() => void controller.receiveWork(asText(work.id))}
+              busy={() => controller.inFlight.isRunning('receiveWork')}
+              onTap={() => controller.receiveWork(asText(work.id))}
             >
               Receive
-            </button>
+            </TapButton>
           </div>
         </div>
       )}

@@ -4,6 +4,7 @@ import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
 import type { MyWork } from '../../model/worker/work_by_status';
 import { CustomButton } from '../../widget/CustomButton';
+import { TapButton } from '../../widget/TapButton';
 import { awaitsReEstimate, openReEstimate, openWork } from './openWork';
 import { WorkListScreen } from './WorkListScreen';
 import { DateLine, NamedCustomer, ProblemLine, StatusDot } from './workCardParts';
@@ -62,14 +63,17 @@ function OngoingCard({ work, controller }: { work: MyWork; controller: WorkerCon
               >
                 Accept
               </button>
-              <button
-                type="button"
-                className="work-action work-action-outlined"
-                style={{ color: '#F44336', borderColor: '#F44336' }}
-                onClick={alone(() => void controller.approveWork('Reject', asText(work.id)))}
-              >
-                Reject
-              </button>
+              {/* The card's own tap would open the work. */}
+              <span className="work-action-holder" onClick={(event) => event.stopPropagation()}>
+                <TapButton
+                  className="work-action work-action-outlined"
+                  style={{ color: '#F44336', borderColor: '#F44336' }}
+                  busy={() => controller.inFlight.isRunning('approveWork')}
+                  onTap={() => controller.approveWork('Reject', asText(work.id))}
+                >
+                  Reject
+                </TapButton>
+              </span>
             </div>
           </div>
           <button

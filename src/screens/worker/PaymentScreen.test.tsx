@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../constants/colors';
@@ -97,20 +97,18 @@ describe('PaymentScreen', () => {
     expect(amount()).toHaveValue('5000');
   });
 
-  it('shows nothing for a refused withdrawal and keeps the request list', async () => {
+  it('shows a refused withdrawal in red and keeps the request list', async () => {
     bed.answers['payment-withdraw'] = {
-      status: 'error',
+      status: 'ERROR',
       status_message: 'You can withdraw at most Rs. 2300',
     };
     await openPayment();
     await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
     await user().type(amount(), '9000');
     await submit();
-    await waitFor(() => expect(bed.sentTo('payment-withdraw')).toHaveLength(1));
-    await act(async () => {
-      vi.advanceTimersByTime(1000);
-    });
-    expect(screen.queryByTestId('app-snackbar')).toBeNull();
+    const message = await findMessage('You can withdraw at most Rs. 2300');
+    expect(message.closest('[data-testid="app-snackbar"]')).toHaveStyle({ background: Colors.red });
+    expect(bed.sentTo('payment-withdraw')).toHaveLength(1);
     expect(requestLines()).toEqual(['Rs: 10002027-02-01']);
   });
 });

@@ -54,7 +54,7 @@ const PaymentForm = observer(function PaymentForm({
       getSnackbar('You have 0 remaining amount', Colors.red);
       return;
     }
-    void workerController.withDrawMoney(amount.text);
+    return workerController.withDrawMoney(amount.text);
   };
   // The remaining amount is a plain figure: it shows anew when the loading flag changes.
   const loading = workerController.isLoading;
@@ -74,6 +74,7 @@ const PaymentForm = observer(function PaymentForm({
           backgroundColor={Colors.appBlue}
           width={screenWidth() / 2.2}
           height={30}
+          busy={() => workerController.inFlight.isRunning('withDrawMoney')}
           onTap={submit}
         />
       </div>

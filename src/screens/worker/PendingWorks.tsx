@@ -1,4 +1,5 @@
 import { asText } from '../../controllers/frame';
+import { TapButton } from '../../widget/TapButton';
 import { WorkListScreen } from './WorkListScreen';
 import { CustomerDetail, DateLine, noContentPicture, ProblemLine } from './workCardParts';
 
@@ -18,22 +19,22 @@ export function PendingWorks() {
             <ProblemLine work={work} photo="half" placeholder />
             <DateLine work={work} />
             <div className="work-actions">
-              <button
-                type="button"
+              <TapButton
                 className="work-action work-action-filled"
                 style={{ background: '#4CAF50' }}
-                onClick={() => void controller.approveWork('Approve', workId)}
+                busy={() => controller.inFlight.isRunning('approveWork')}
+                onTap={() => controller.approveWork('Approve', workId)}
               >
                 Accept
-              </button>
-              <button
-                type="button"
+              </TapButton>
+              <TapButton
                 className="work-action work-action-filled"
                 style={{ background: '#F44336' }}
-                onClick={() => void controller.approveWork('Reject', workId)}
+                busy={() => controller.inFlight.isRunning('approveWork')}
+                onTap={() => controller.approveWork('Reject', workId)}
               >
                 Reject
-              </button>
+              </TapButton>
             </div>
           </div>
         );

@@ -39,21 +39,20 @@ export function SubmitEstimate(props: SheetProps) {
   useEveryBuild(() => estimate.fetchLines());
 
   const actions: SheetActions = {
-    addLine: () => {
+    addLine: async () => {
       if (!validateAll([fields.price, fields.description])) return;
-      void estimate.addLine(fields.price.text, fields.description.text, () => {
+      await estimate.addLine(fields.price.text, fields.description.text, () => {
         fields.price.setText('');
         fields.description.setText('');
         estimate.fetchLines();
       });
     },
-    deleteLine: (costId) => {
-      void controller.costDelete(costId, props.workId);
+    deleteLine: async (costId) => {
+      const sent = controller.costDelete(costId, props.workId);
       estimate.fetchLines();
+      await sent;
     },
-    whenAccepted: (action) => () => {
-      void estimate.whenAccepted(action);
-    },
+    whenAccepted: (action) => () => estimate.whenAccepted(action),
   };
 
   return (
@@ -67,9 +66,10 @@ export function SubmitEstimate(props: SheetProps) {
 }
 
 interface SheetActions {
-  addLine: () => void;
-  deleteLine: (costId: string) => void;
-  whenAccepted: (action: () => void) => () => void;
+  addLine: () => Promise<void>;
+  deleteLine: (costId: string) => Promise<void>;
+  /** Runs the action only once the client accepted; answers its promise, for the button. */
+  whenAccepted: (action: () => Promise<void>) => () => Promise<void>;
 }
 
 const Sheet = observer(function Sheet({
@@ -122,6 +122,7 @@ const Sheet = observer(function Sheet({
           <div className="worker-centre">
             <CustomButton
               onTap={actions.addLine}
+              busy={() => controller.inFlight.isRunning('costSubmit')}
               textColor="#FFFFFF"
               text={beforeEstimate ? 'Add Estimate' : 'Submit Cost'}
               backgroundColor={Colors.appBlue}
@@ -147,6 +148,7 @@ const Sheet = observer(function Sheet({
                 <CostCell>
                   <DeleteLineButton
                     label={`Delete line ${index + 1}`}
+                    busy={() => controller.inFlight.isRunning('costDelete')}
                     onTap={() => actions.deleteLine(asText(line.id))}
                   />
                 </CostCell>
@@ -158,7 +160,7 @@ const Sheet = observer(function Sheet({
       <div className="estimate-button-box">
         {beforeEstimate ? (
           <CustomButton
-            onTap={() => void controller.submitEstimate(sheet.workId)}
+            onTap={() => controller.submitEstimate(sheet.workId)}
             textColor="#FFFFFF"
             text="Submit Estimate"
             backgroundColor={Colors.appBlue}
@@ -166,7 +168,8 @@ const Sheet = observer(function Sheet({
           />
         ) : (
           <CustomButton
-            onTap={actions.whenAccepted(() => void controller.billRequest(sheet.workId))}
+            onTap={actions.whenAccepted(() => controller.billRequest(sheet.workId))}
+            busy={() => controller.inFlight.isRunning('billRequest')}
             textColor="#FFFFFF"
             text="Bill Request"
             backgroundColor={Colors.green}
@@ -177,14 +180,15 @@ const Sheet = observer(function Sheet({
       {afterEstimate && (
         <div className="estimate-finish">
           <CustomButton
-            onTap={actions.whenAccepted(() => void controller.updateStatus(sheet.workId))}
+            onTap={actions.whenAccepted(() => controller.updateStatus(sheet.workId))}
+            busy={() => controller.inFlight.isRunning('updateStatus')}
             textColor={Colors.green}
             text="Complete"
             borderColor={Colors.green}
             width={width / 2.2}
           />
           <CustomButton
-            onTap={() => void controller.approveWork('Reject', sheet.workId)}
+            onTap={() => controller.approveWork('Reject', sheet.workId)}
             textColor={Colors.red}
             text="Reject"
             borderColor={Colors.red}

@@ -21,10 +21,12 @@ export function UserPayment({
   paymentFor: string;
 }) {
   const workerController = useWorkerController();
-  const payRequest = () => {
-    if (paymentFor === 'work') void workerController.clientPay(String(workId), 'Qr');
-    else void workerController.clientPayProduct(String(orderId), 'Qr');
-  };
+  const payRequest = () =>
+    paymentFor === 'work'
+      ? workerController.clientPay(String(workId), 'Qr')
+      : workerController.clientPayProduct(String(orderId), 'Qr');
+  const paying = () =>
+    workerController.inFlight.isRunning(paymentFor === 'work' ? 'clientPay' : 'clientPayProduct');
   return (
     <IonPage>
       <WorkerAppBar title="Pay" />
@@ -42,6 +44,7 @@ export function UserPayment({
               textColor="#FFFFFF"
               backgroundColor={Colors.appBlue}
               width={screenWidth() / 2}
+              busy={paying}
               onTap={payRequest}
             />
           </div>

@@ -16,9 +16,9 @@ export function VerifyWork({ workId }: { workId: string }) {
   const [code] = useState(
     () => new FieldState((text) => (text === '' ? 'This Code is required' : undefined)),
   );
-  const submit = () => {
+  const submit = async () => {
     if (!code.validate()) return;
-    void controller.verifyWork(code.text, workId);
+    await controller.verifyWork(code.text, workId);
   };
   return (
     <IonPage>
@@ -29,7 +29,7 @@ export function VerifyWork({ workId }: { workId: string }) {
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            submit();
+            void submit();
           }}
         >
           <div className="verify-picture-box">
@@ -43,6 +43,7 @@ export function VerifyWork({ workId }: { workId: string }) {
           <div className="worker-centre">
             <CustomButton
               onTap={submit}
+              busy={() => controller.inFlight.isRunning('verifyWork')}
               textColor="#FFFFFF"
               text="Submit"
               backgroundColor={Colors.appBlue}

@@ -9,6 +9,7 @@ import { PlanCard, PlanLine } from '../plan/PlanCard';
 import { useEveryBuild } from '../screenPattern';
 import { useWorkerController } from '../shared/useWorkerController';
 import '../plan/plans.css';
+import { TapButton } from '../../widget/TapButton';
 
 /** The plan orders offered to the worker, each to accept or reject. */
 export function WorkerPendingPlans() {
@@ -26,7 +27,8 @@ const PendingPlans = observer(function PendingPlans({
 }) {
   if (workerController.isLoading) return <IonProgressBar type="indeterminate" className="plan-progress" />;
   const answer = (plan: WorkerPlans, type: 'Accept' | 'Reject') =>
-    void workerController.acceptPlan(asText(plan.orderId), type);
+    workerController.acceptPlan(asText(plan.orderId), type);
+  const answering = () => workerController.inFlight.isRunning('acceptPlan');
   return (
     <ul className="plan-list">
       {workerController.pendingPlans.map((plan, index) => (
@@ -37,20 +39,20 @@ const PendingPlans = observer(function PendingPlans({
             onTap={() => navigator.push(screen('OngoingPlanDetail'))}
             actions={
               <div className="plan-card-actions">
-                <button
-                  type="button"
+                <TapButton
                   className="plan-answer plan-answer-accept"
-                  onClick={() => answer(plan, 'Accept')}
+                  busy={answering}
+                  onTap={() => answer(plan, 'Accept')}
                 >
                   Accept
-                </button>
-                <button
-                  type="button"
+                </TapButton>
+                <TapButton
                   className="plan-answer plan-answer-reject"
-                  onClick={() => answer(plan, 'Reject')}
+                  busy={answering}
+                  onTap={() => answer(plan, 'Reject')}
                 >
                   Reject
-                </button>
+                </TapButton>
               </div>
             }
           >

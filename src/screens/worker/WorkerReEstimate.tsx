@@ -19,6 +19,7 @@ import { CostCell, CostHeading, DeleteLineButton } from './costLineParts';
 import { WorkerAppBar } from './WorkerAppBar';
 import { WorkerField } from './WorkerField';
 import './worker.css';
+import type { Busy } from '../../widget/TapButton';
 
 interface EditFields {
   price: FieldState;
@@ -54,6 +55,7 @@ export function WorkerReEstimate({ workId }: { workId: string }) {
       <EditDialog
         route={route}
         fields={fields}
+        busy={() => controller.inFlight.isRunning('updateCost')}
         onUpdate={() => {
           const chosen = costId.current ?? '';
           // The answer alone changes nothing on screen: load the lines again once it is taken.
@@ -74,13 +76,15 @@ export function WorkerReEstimate({ workId }: { workId: string }) {
           workId={workId}
           onEdit={edit}
           onDelete={(line) => {
-            void controller.costDelete(asText(line.id), workId);
+            const sent = controller.costDelete(asText(line.id), workId);
             fetchLines();
+            return sent;
           }}
         />
         <div className="worker-centre" style={{ marginTop: 20 }}>
           <CustomButton
-            onTap={() => void controller.submitEstimate(workId)}
+            onTap={() => controller.submitEstimate(workId)}
+            busy={() => controller.inFlight.isRunning('submitEstimate')}
             textColor="#FFFFFF"
             text="Submit estimate"
             backgroundColor={Colors.appBlue}
@@ -101,7 +105,7 @@ const Lines = observer(function Lines({
   controller: WorkerController;
   workId: string;
   onEdit: (line: CostHistory) => void;
-  onDelete: (line: CostHistory) => void;
+  onDelete: (line: CostHistory) => Promise<void>;
 }) {
   // Only this work's lines: the controller keeps them with the work they came for.
   const lines = controller.costLinesFor(workId);
@@ -133,7 +137,11 @@ const Lines = observer(function Lines({
                 </button>
               </CostCell>
               <CostCell>
-                <DeleteLineButton label={`Delete line ${index + 1}`} onTap={() => onDelete(line)} />
+                <DeleteLineButton
+                  label={`Delete line ${index + 1}`}
+                  busy={() => controller.inFlight.isRunning('costDelete')}
+                  onTap={() => onDelete(line)}
+                />
               </CostCell>
             </tr>
           ))}
@@ -144,7 +152,18 @@ const Lines = observer(function Lines({
 });
 
 /** The edit dialog: it hands the change to the controller and closes without waiting. */
-function EditDialog({ route, fields, onUpdate }: { route: Route; fields: EditFields; onUpdate: () => void }) {
+function EditDialog({
+  route,
+  fields,
+  busy,
+  onUpdate,
+}: {
+  route: Route;
+  fields: EditFields;
+  /** A change is still under way: "Update" takes no taps. */
+  busy: Busy;
+  onUpdate: () => void;
+}) {
   return (
     <div className="reestimate-dialog">
       <form className="reestimate-dialog-form" noValidate onSubmit={(event) => event.preventDefault()}>
@@ -160,6 +179,7 @@ function EditDialog({ route, fields, onUpdate }: { route: Route; fields: EditFie
           }}
           textColor="#FFFFFF"
           text="Update"
+          busy={busy}
           backgroundColor={Colors.appBlue}
           width={screenWidth() - 30}
         />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import './worker.css';
+import { type Busy, type TapAction, TapButton } from '../../widget/TapButton';
 
 /** The outlined "dangerous" symbol (an octagon with a cross) of a line's delete button. */
 export function DangerousIcon() {
@@ -17,12 +18,12 @@ export function DangerousIcon() {
   );
 }
 
-/** The red delete button of a cost line. */
-export function DeleteLineButton({ onTap, label }: { onTap: () => void; label: string }) {
+/** The red delete button of a cost line, busy while a deletion is under way. */
+export function DeleteLineButton({ onTap, label, busy }: { onTap: TapAction; label: string; busy: Busy }) {
   return (
-    <button type="button" className="estimate-icon-button estimate-delete" aria-label={label} onClick={onTap}>
+    <TapButton className="estimate-icon-button estimate-delete" label={label} busy={busy} onTap={onTap}>
       <DangerousIcon />
-    </button>
+    </TapButton>
   );
 }
 

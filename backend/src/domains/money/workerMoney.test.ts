@@ -57,7 +57,7 @@ describe("the worker's money", () => {
 
   it.each(['0', '460.5', 'abc', '', '961', '-1'])('refuses a withdrawal of %j', async (amount) => {
     await earn(h);
-    expect(await worker().withDrawMoney({ amount })).toBeNull();
+    expect(await worker().withDrawMoney({ amount })).toMatchObject({ status: 'ERROR' });
     expect((await payment()).requestHistory).toEqual([]);
   });
 
