@@ -13,6 +13,7 @@ import {
   type SocialLogin,
   setSocialLogin,
 } from '../platform/socialLogin';
+import { currentAccountTurn } from './accountChange';
 import { LoginSignupController, type MemberSignup, type Signup } from './LoginSignupController';
 import {
   describeMethods,
@@ -42,9 +43,17 @@ const noSecretLogged = ({ logLines }: { logLines: string[] }) => {
   expect(log).not.toContain('s3cret-pass');
 };
 
+let turnAtStart = 0;
+const noteAccountTurn = () => {
+  turnAtStart = currentAccountTurn();
+};
+/** How many times the account changed since the call started. */
+const accountsChanged = () => currentAccountTurn() - turnAtStart;
+
 describeMethods('LoginSignupController.login', bed, () => new LoginSignupController(), [
   {
     name: 'login',
+    before: noteAccountTurn,
     call: (c) => c.login('9800000057', 's3cret-pass'),
     request: {
       method: 'POST',
@@ -74,6 +83,7 @@ describeMethods('LoginSignupController.login', bed, () => new LoginSignupControl
           expect(AppStorage.readUserProfileImage()).toBe('https://example.com/files/users/57.jpg');
           expect(AppStorage.readClientId()).toBe(57);
           expect(AppStorage.readUserDetail()).toEqual(loginAnswer());
+          expect(accountsChanged(), 'the controllers forgot the account before').toBe(1);
           noSecretLogged(logged);
         },
       },
@@ -99,6 +109,7 @@ describeMethods('LoginSignupController.login', bed, () => new LoginSignupControl
         messages: [['Invalid credentials', Colors.red]],
         check: (c) => {
           expect(c.isBusy).toBe(false);
+          expect(accountsChanged()).toBe(0);
           nothingStored();
         },
       },
@@ -428,6 +439,7 @@ const socialUser = {
 describeMethods('LoginSignupController.googleLogin', bed, () => new LoginSignupController(), [
   {
     name: 'googleLogin',
+    before: noteAccountTurn,
     call: (c) => c.googleLogin(),
     request: {
       method: 'POST',
@@ -455,6 +467,7 @@ describeMethods('LoginSignupController.googleLogin', bed, () => new LoginSignupC
           expect(AppStorage.readUsername()).toBe('Asha');
           expect(AppStorage.readPoint()).toBe('5');
           expect(social.disconnects).toBe(1);
+          expect(accountsChanged(), 'the controllers forgot the account before').toBe(1);
         },
       },
       {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { type Account, elapse, setUpShellBed, shownMessages, stackKinds } from '../../test/shellTestBed';
 import { AppStorage } from '../database/AppStorage';
@@ -209,6 +210,21 @@ describe('logout', () => {
     expect(shownMessages()).toContain('Logout Logout SucessFully'); // the bold title, then the message
     expect(await entries()).toContain('Login');
     expect(screen.queryByRole('button', { name: 'My Booking' })).toBeNull();
+  });
+
+  it("empties the app-wide controller's product orders and notifications, and keeps its catalogue", async () => {
+    await openHome('client');
+    const appWide = controller();
+    await waitFor(() => expect(appWide.allCategories.length).toBeGreaterThan(0));
+    const order = Object.freeze({ from: 'the account before' });
+    runInAction(() => {
+      appWide.productHistory.push(order as never);
+      appWide.notifications.push(order as never);
+    });
+    await tapEntry('Logout');
+    expect(appWide.productHistory).toEqual([]);
+    expect(appWide.notifications).toEqual([]);
+    expect(appWide.allCategories.length).toBeGreaterThan(0);
   });
 
   it('still signs out when the topic cannot be left', async () => {
