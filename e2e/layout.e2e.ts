@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { logIn, seeMessage, shown, stack, startAsGuest } from './helpers';
+import { logIn, openDrawer, seeMessage, shown, stack, startAsGuest } from './helpers';
 
 /*
  * The screens at the narrowest common phone width, with the longest values real users
@@ -12,14 +12,16 @@ const phone = { viewport: { width: 360, height: 740 }, isMobile: true, hasTouch:
 test.use(phone);
 
 /**
- * What sticks out on the page on show: each element against its parent's box, and each text
- * against its own element's box, and no word broken across two lines. Sideways lists, scrolling areas, the carousel's slides and the
- * moving banner line hold more than they show by design; ellipsised or clamped texts are cut on purpose.
+ * What sticks out in `area`: each element against its parent's box, each text against its
+ * own element's box, and words broken across two lines. Sideways lists, scrolling areas, the
+ * carousel's slides and the moving banner line hold more than they show by design;
+ * ellipsised or clamped texts are cut on purpose.
  */
-function layoutFaults(page: Page): Promise<string[]> {
-  return shown(page).evaluate((root) => {
+function layoutFaults(area: Locator): Promise<string[]> {
+  return area.evaluate((root) => {
     const faults: string[] = [];
     const slack = 1;
+    const longestWord = 24;
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? `.${el.className.trim().split(/\s+/).join('.')}` : ''}`;
     const scrolls = (el: Element, axis: 'x' | 'y') => {
@@ -66,7 +68,9 @@ function layoutFaults(page: Page): Promise<string[]> {
           part.setStart(node, word.index);
           part.setEnd(node, word.index + word[0].length);
           const pieces = [...part.getClientRects()].filter((piece) => piece.width > 0);
-          if (pieces.length > 1) faults.push(`the word "${word[0]}" breaks across lines in ${name(owner)}`);
+          // Only a run of letters no language calls a word (the seed's 60-letter name) may break.
+          if (pieces.length > 1 && word[0].length <= longestWord)
+            faults.push(`the word "${word[0]}" breaks across lines in ${name(owner)}`);
         }
       for (const line of lines) {
         if (line.width === 0) continue;
@@ -82,8 +86,9 @@ function layoutFaults(page: Page): Promise<string[]> {
   });
 }
 
-async function expectTidy(page: Page, what: string): Promise<void> {
-  await expect.poll(() => layoutFaults(page), { message: what }).toEqual([]);
+/** Checks the page on show, or `area` of it (a dialog). */
+async function expectTidy(page: Page, what: string, area: Locator = shown(page)): Promise<void> {
+  await expect.poll(() => layoutFaults(area), { message: what }).toEqual([]);
 }
 
 async function startLong(app: Page, standIn: StandIn): Promise<void> {
@@ -119,6 +124,17 @@ test('the guest screens hold long names', async ({ app, standIn }) => {
       .first(),
   ).toBeVisible();
   await expectTidy(app, 'sub-categories');
+
+  // The skills of a service provider's sign-up list the sub-categories, one tick box a row.
+  await app.keyboard.press('Escape');
+  await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
+  await shown(app).getByText('Become a Service').click();
+  await shown(app).getByRole('button', { name: 'Service Provider', exact: true }).click();
+  await shown(app).getByRole('button', { name: 'Select your skills', exact: true }).click();
+  const skills = app.getByRole('dialog');
+  await skills.getByRole('button', { expanded: false }).first().click();
+  await expect(skills.getByRole('checkbox').first()).toBeVisible();
+  await expectTidy(app, 'skills', skills);
 });
 
 /** Each tab's label is shown whole, not cut short. */
@@ -150,6 +166,11 @@ test('the client and worker screens hold long names, problems and cost lines', a
   await expectTidy(app, 'share page');
 
   await logIn(app, '9800000001');
+  const drawer = await openDrawer(app);
+  await expect(drawer.getByText('Logout', { exact: true })).toBeVisible();
+  await expectTidy(app, 'drawer', drawer);
+  await app.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
   for (const tab of [0, 1, 2, 3, 4]) {
     await tabs(app).nth(tab).click();
     expect(await cutTabLabels(app), `tab ${tab} selected`).toEqual([]);
