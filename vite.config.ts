@@ -37,7 +37,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'backend/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     server: {
       deps: {
-        inline: ['@ionic/react', '@ionic/react-router', '@stencil/react-output-target', '@lit/react'],
+        inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'],
       },
     },
     restoreMocks: true,

@@ -33,7 +33,7 @@ function layoutFaults(area: Locator): Promise<string[]> {
       const style = getComputedStyle(el);
       return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     };
-    const moves = (el: Element) => el.closest('.swiper-wrapper, .rfm-marquee-container') !== null;
+    const moves = (el: Element) => el.closest('.swiper-wrapper, .home-amc-marquee-track') !== null;
     const shows = (el: Element) => {
       const rect = el.getBoundingClientRect();
       return rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden';

@@ -173,7 +173,7 @@ export function stubObjectUrls(): void {
   );
 }
 
-/** jsdom lays nothing out; the marquee and the carousel only need the observer to exist. */
+/** jsdom lays nothing out; the carousel only needs the observer to exist. */
 export function stubResizeObserver(): void {
   vi.stubGlobal(
     'ResizeObserver',

@@ -138,6 +138,7 @@ export function describeMethods<C>(
         const done = method.call(controller);
         await vi.waitFor(() => expect(bed.transport.sent.length).toBeGreaterThan(sentBefore));
         const request = bed.transport.sent[sentBefore];
+        if (!request) throw new Error('The method sent nothing');
         expect(request.method).toBe(method.request.method);
         expect(request.url).toBe(method.request.url);
         if (method.request.body) expect(bodyEntries(request.body)).toEqual(method.request.body);

@@ -14,7 +14,6 @@ import {
 import { location } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import MarqueeModule from 'react-fast-marquee';
 import { sp } from '../../constants/screenScaler';
 import { TextConstants } from '../../constants/TextConstants';
 import { AppController } from '../../controllers/AppController';
@@ -34,7 +33,6 @@ import './home.css';
 
 // The package is CommonJS: depending on the bundler its default import is the component
 // or the module's exports object.
-const Marquee = (MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ?? MarqueeModule;
 
 /**
  * The client's home page: the current street address, the slides, the provider
@@ -148,11 +146,14 @@ function AmcBanner() {
         <span className="home-amc-text">
           <span style={{ fontSize: sp(19) }}>Amc Membership</span>
           <span className="home-amc-marquee">
-            <Marquee speed={30} autoFill>
-              <span className="home-amc-marquee-text" style={{ fontSize: sp(17) }}>
-                {'Subscribe to our AMC plan.    '}
-              </span>
-            </Marquee>
+            {/* Two equal halves: moving the track left by one half starts the loop again unseen. */}
+            <span className="home-amc-marquee-track">
+              {[0, 1, 2, 3].map((copy) => (
+                <span key={copy} className="home-amc-marquee-text" style={{ fontSize: sp(17) }}>
+                  {'Subscribe to our AMC plan.    '}
+                </span>
+              ))}
+            </span>
           </span>
         </span>
       </span>

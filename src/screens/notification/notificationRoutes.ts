@@ -15,5 +15,5 @@ const screenOfType: Readonly<Record<string, () => ScreenRequest>> = {
 /** The screen a tap on a notification of `type` opens; null for "Complete", "Paid" and any other. */
 export function screenForNotification(type: string | null): ScreenRequest | null {
   if (type === null || !Object.hasOwn(screenOfType, type)) return null;
-  return screenOfType[type]();
+  return screenOfType[type]?.() ?? null;
 }

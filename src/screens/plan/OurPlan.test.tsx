@@ -18,7 +18,7 @@ import {
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 
-// The landing screen's marquee needs the observer to exist; jsdom lays nothing out.
+// The landing screen's carousel needs the observer to exist; jsdom lays nothing out.
 beforeEach(stubResizeObserver);
 
 const planCategory = (catId: unknown, catName: string) => ({

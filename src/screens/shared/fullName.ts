@@ -13,13 +13,13 @@ export interface NameParts {
 export function splitFullName(fullName: string): NameParts {
   const words = fullName.split(' ');
   return {
-    firstName: words[0],
-    middleName: words.length >= 3 ? words[1] : '',
-    lastName: words.length >= 2 ? words[words.length - 1] : '',
+    firstName: words[0] ?? '',
+    middleName: (words.length >= 3 && words[1]) || '',
+    lastName: (words.length >= 2 && words.at(-1)) || '',
   };
 }
 
 /** The member sign-up sends the first word only (empty when the text starts with a blank). */
 export function firstWord(fullName: string): string {
-  return fullName.split(' ')[0];
+  return fullName.split(' ')[0] ?? '';
 }
