@@ -18,6 +18,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: process.env.CI ? 1 : 0,
+  // A journey that needed its retry fails the run: the retry may not hide a flaky journey.
+  failOnFlakyTests: Boolean(process.env.CI),
   reporter: [['list']],
   use: {
     viewport: { width: 390, height: 844 },

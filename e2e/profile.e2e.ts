@@ -345,15 +345,31 @@ test.describe('6. notifications', () => {
     expect(await requestsTo(standIn, `${portal}client/notification`, 200)).toHaveLength(0);
   });
 
-  /** Taps the first card of `type` and answers the screen kind on top, then goes back. */
-  async function kindOpenedBy(app: Page, notices: Notice[], type: string): Promise<string | undefined> {
+  async function tapCard(app: Page, notices: Notice[], type: string): Promise<void> {
     const index = notices.findIndex((notice) => notice.type === type);
     expect(index, `a "${type}" notification`).toBeGreaterThanOrEqual(0);
     await shown(app).locator('.notification-card').nth(index).click();
-    await app.waitForTimeout(300);
-    const top = (await stack(app)).at(-1);
-    await backTo(app, 'NotificationScreen');
-    return top;
+  }
+
+  /**
+   * Taps the first card of each type and checks the screen kind it opens, going back
+   * after each. A type that opens nothing ("NotificationScreen") is followed by a tap
+   * on the first type that does: that its screen is the only one pushed shows that the
+   * first tap pushed nothing, without waiting for a time.
+   */
+  async function expectOpened(app: Page, notices: Notice[], expected: Record<string, string>): Promise<void> {
+    const base = await stack(app);
+    const witness = Object.entries(expected).find(([, kind]) => kind !== 'NotificationScreen');
+    if (!witness) throw new Error('a type that opens a screen is needed');
+    for (const [type, kind] of Object.entries(expected)) {
+      await tapCard(app, notices, type);
+      const opensNothing = kind === 'NotificationScreen';
+      if (opensNothing) await tapCard(app, notices, witness[0]);
+      await expect
+        .poll(() => stack(app), `after a "${type}" card`)
+        .toEqual([...base, opensNothing ? witness[1] : kind]);
+      await backTo(app, 'NotificationScreen');
+    }
   }
 
   async function openNotifications(app: Page, count: number): Promise<void> {
@@ -370,17 +386,7 @@ test.describe('6. notifications', () => {
     await startAsClient(app, standIn);
     await openNotifications(app, notices.length);
     await expect(shown(app).locator('.notification-title')).toHaveText(notices.map((notice) => notice.title));
-    const opened: Record<string, string | undefined> = {};
-    for (const type of [
-      'WorkerAccept',
-      'EstimateSubmit',
-      'PlanOrder',
-      'ProductOrder',
-      'Complete',
-      'BillRequest',
-    ])
-      opened[type] = await kindOpenedBy(app, notices, type);
-    expect(opened).toEqual({
+    await expectOpened(app, notices, {
       WorkerAccept: 'MyBooking',
       EstimateSubmit: 'MyBooking',
       PlanOrder: 'ClientPlans',
@@ -414,10 +420,7 @@ test.describe('6. notifications', () => {
     await fromDrawer(app, 'Home');
     await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible();
     await openNotifications(app, notices.length);
-    const opened: Record<string, string | undefined> = {};
-    for (const type of ['Pending', 'CodeVerify', 'ClientAccept', 'ClientReject', 'Paid', 'PlanRequest'])
-      opened[type] = await kindOpenedBy(app, notices, type);
-    expect(opened).toEqual({
+    await expectOpened(app, notices, {
       Pending: 'PendingWorks',
       CodeVerify: 'OngoingWorks',
       ClientAccept: 'OngoingWorks',

@@ -285,9 +285,11 @@ test.describe('the drawer', () => {
     await startAs(app, standIn, 'guest');
     const drawer = await openDrawer(app);
     await drawer.getByText('Contact Us', { exact: true }).click();
-    await app.getByRole('dialog').getByText('javascript:alert(document.cookie)').click();
-    await app.waitForTimeout(300);
-    expect(await hook<string[]>(app, 'links.launched')).toEqual([]);
+    const dialog = app.getByRole('dialog');
+    await dialog.getByText('javascript:alert(document.cookie)').click();
+    // Taps are handled in order: once the dialler's address is listed, the first tap is done.
+    await dialog.getByRole('button', { name: 'Call' }).click();
+    await expect.poll(() => hook<string[]>(app, 'links.launched')).toEqual(['tel:+9779801234567']);
   });
 
   test('logout leaves the guest landing screen alone and says so', async ({ app, standIn }) => {

@@ -59,7 +59,7 @@ const bookingsRefreshed = () =>
   expect(followUp()).toEqual([portal('work-order-list'), [['type', 'Ongoing']]]);
 const nothingFollowed = () => expect(bed.transport.sent).toHaveLength(1);
 
-interface ActionSpec {
+interface ActionCase {
   name: string;
   call: (c: WorkerController) => Promise<unknown>;
   url: string;
@@ -72,19 +72,19 @@ interface ActionSpec {
 }
 
 /** A worker's or client's action judged by its "status": green, the refusal's colour, or silence. */
-function action(spec: ActionSpec): MethodCase<WorkerController> {
+function action(actionCase: ActionCase): MethodCase<WorkerController> {
   const outcomes: Outcome<WorkerController>[] = [
     {
       name: 'accepted',
-      answer: ok({ status: spec.successWord, status_message: 'Done' }),
+      answer: ok({ status: actionCase.successWord, status_message: 'Done' }),
       messages: [['Done', Colors.green]],
-      navigation: spec.navigation,
-      check: spec.afterSuccess,
+      navigation: actionCase.navigation,
+      check: actionCase.afterSuccess,
     },
     {
       name: 'refused',
       answer: ok({ status: 'ERROR', status_message: 'Not allowed' }),
-      messages: [['Not allowed', spec.refusedColour ?? Colors.red]],
+      messages: [['Not allowed', actionCase.refusedColour ?? Colors.red]],
       check: nothingFollowed,
     },
     {
@@ -94,10 +94,10 @@ function action(spec: ActionSpec): MethodCase<WorkerController> {
     },
   ];
   return {
-    name: spec.name,
-    call: spec.call,
-    request: { method: 'POST', url: spec.url, body: spec.body },
-    flag: spec.flag,
+    name: actionCase.name,
+    call: actionCase.call,
+    request: { method: 'POST', url: actionCase.url, body: actionCase.body },
+    flag: actionCase.flag,
     once: true,
     outcomes,
   };
@@ -106,7 +106,7 @@ function action(spec: ActionSpec): MethodCase<WorkerController> {
 /** An action whose answer is shown whatever it says. */
 function untested(
   name: string,
-  call: ActionSpec['call'],
+  call: ActionCase['call'],
   url: string,
   body: BodyEntry[],
   colour: string | undefined,

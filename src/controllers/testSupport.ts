@@ -185,7 +185,7 @@ export function describeMethods<C>(
 
 const seeded = Object.freeze({ seeded: 'from an earlier answer' });
 
-export interface ListFetchSpec<C> {
+export interface ListFetchCase<C> {
   name: string;
   call: (controller: C) => Promise<unknown>;
   request: MethodCase<C>['request'];
@@ -209,51 +209,51 @@ export interface ListFetchSpec<C> {
  * (each logged), left as it was on a null answer or a failed request, and a record
  * that cannot be built keeping those built before it.
  */
-export function listFetch<C>(spec: ListFetchSpec<C>): MethodCase<C> {
-  const built = () => spec.record.fromJson(fixture(spec.record.name));
-  const recordLine = spec.recordLine ?? 'fetched Successfully';
+export function listFetch<C>(fetchCase: ListFetchCase<C>): MethodCase<C> {
+  const built = () => fetchCase.record.fromJson(fixture(fetchCase.record.name));
+  const recordLine = fetchCase.recordLine ?? 'fetched Successfully';
   const seed = (controller: C) => {
-    spec.before?.(controller);
-    const list = spec.list(controller);
+    fetchCase.before?.(controller);
+    const list = fetchCase.list(controller);
     if (!Object.isFrozen(list)) runInAction(() => (list as unknown[]).push(seeded));
   };
   const keptOnNull = (controller: C, bed: TestBed) => {
-    const list = spec.list(controller);
+    const list = fetchCase.list(controller);
     expect(list).toEqual(Object.isFrozen(list) ? [] : [seeded]);
-    expect(bed.logLines).toContain(spec.nullLine);
+    expect(bed.logLines).toContain(fetchCase.nullLine);
   };
   return {
-    name: spec.name,
-    call: spec.call,
-    request: spec.request,
-    flag: spec.flag,
+    name: fetchCase.name,
+    call: fetchCase.call,
+    request: fetchCase.request,
+    flag: fetchCase.flag,
     before: seed,
     outcomes: [
       {
         name: 'the answer replaces the list',
-        answer: ok(spec.answer([fixture(spec.record.name)])),
+        answer: ok(fetchCase.answer([fixture(fetchCase.record.name)])),
         check: (controller, bed) => {
-          expect(spec.list(controller)).toEqual([built()]);
+          expect(fetchCase.list(controller)).toEqual([built()]);
           expect(bed.logLines.filter((line) => line === recordLine)).toHaveLength(1);
         },
       },
       {
         name: 'an empty answer empties the list',
-        answer: ok(spec.answer([])),
-        check: (controller) => expect(spec.list(controller)).toEqual([]),
+        answer: ok(fetchCase.answer([])),
+        check: (controller) => expect(fetchCase.list(controller)).toEqual([]),
       },
       {
         name: 'a null answer keeps the list',
-        answer: spec.nullAnswer ?? { status: 500, text: '{}' },
-        messages: spec.nullMessages,
+        answer: fetchCase.nullAnswer ?? { status: 500, text: '{}' },
+        messages: fetchCase.nullMessages,
         check: keptOnNull,
       },
       { name: 'no connection keeps the list', answer: noAnswer, check: keptOnNull },
       {
         name: 'a bad record keeps the records built before it',
-        answer: ok(spec.answer([fixture(spec.record.name), badElement])),
+        answer: ok(fetchCase.answer([fixture(fetchCase.record.name), badElement])),
         check: (controller, bed) => {
-          expect(spec.list(controller)).toEqual([built()]);
+          expect(fetchCase.list(controller)).toEqual([built()]);
           expect(bed.logLines.some((line) => line.includes('TypeError'))).toBe(true);
         },
       },
