@@ -2,6 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { getSnackbar } from '../src/messages/snackbar';
+import { captureLog } from '../src/platform/log';
 
 // Every suite sees the snackbar calls through one spy (test/shownMessages.ts); the bar still shows.
 vi.mock('../src/messages/snackbar', async (original) => {
@@ -10,6 +11,19 @@ vi.mock('../src/messages/snackbar', async (original) => {
 });
 beforeEach(() => {
   vi.mocked(getSnackbar).mockClear();
+});
+
+// Every bed captures the app's debug log, so it never fills the test output; a failing
+// test prints what the app logged.
+let appLog: ReturnType<typeof captureLog> | undefined;
+beforeEach(() => {
+  appLog = captureLog();
+});
+afterEach((context) => {
+  appLog?.restore();
+  if (context.task.result?.state === 'fail' && appLog?.lines.length) {
+    console.log(`The app's log:\n${appLog.lines.join('\n')}`);
+  }
 });
 
 if (typeof window !== 'undefined') {

@@ -21,9 +21,18 @@ function describe(part: unknown): string {
   }
 }
 
-/** Routes the log into `lines` until the returned function is called (tests). */
+/**
+ * Routes the log into `lines` until the returned function is called (tests). Captures
+ * nest: restoring one puts back the sink that was there before it.
+ */
 export function captureLog(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];
+  const previous = sink;
   sink = (line) => lines.push(line);
-  return { lines, restore: () => (sink = consoleSink) };
+  return {
+    lines,
+    restore: () => {
+      sink = previous;
+    },
+  };
 }
