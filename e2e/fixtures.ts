@@ -1,5 +1,6 @@
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { startStandIn } from '../backend/src/server';
+import { watchAccessibility } from './accessibility';
 
 export interface StandIn {
   url: string;
@@ -48,10 +49,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  // Every view a journey shows is checked by axe; a journey passes only with no finding.
   app: async ({ page, standIn }, use) => {
     await standIn.reset();
+    const accessibility = await watchAccessibility(page);
     await use(page);
+    expect(await accessibility.findings(), 'accessibility findings').toEqual([]);
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

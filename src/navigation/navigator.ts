@@ -38,7 +38,7 @@ export class Navigator {
   /** Opens a screen on top, unless the screen on top is already of the same kind. */
   push(request: ScreenRequest): void {
     if (this.top?.kind === request.kind) return;
-    this.routes.push(new Route(request, 'page'));
+    this.routes.push(opened(new Route(request, 'page')));
   }
 
   /** Makes `request` the only screen: every route, open dialogs included, is removed. */
@@ -55,10 +55,15 @@ export class Navigator {
    */
   showOverlay<T = unknown>(
     render: (route: Route) => ReactNode,
-    options: { presentation?: Exclude<Presentation, 'page'>; dismissible?: boolean } = {},
+    options: { presentation?: Exclude<Presentation, 'page'>; dismissible?: boolean; label?: string } = {},
   ): Promise<T | undefined> {
-    const request: OverlayRequest = { kind: 'overlay', render, dismissible: options.dismissible ?? true };
-    const route = new Route(request, options.presentation ?? 'dialog');
+    const request: OverlayRequest = {
+      kind: 'overlay',
+      render,
+      dismissible: options.dismissible ?? true,
+      label: options.label,
+    };
+    const route = opened(new Route(request, options.presentation ?? 'dialog'));
     const result = new Promise<T | undefined>((resolve) => {
       route.resolveResult = resolve as (value: unknown) => void;
     });
@@ -120,6 +125,11 @@ export class Navigator {
     route.resolveResult?.(undefined);
     route.markRemoved();
   }
+}
+
+function opened(route: Route): Route {
+  if (typeof document !== 'undefined') route.opener = document.activeElement;
+  return route;
 }
 
 function closeOpenOverlays(): void {

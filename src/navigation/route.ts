@@ -8,6 +8,8 @@ export interface OverlayRequest {
   readonly render: (route: Route) => ReactNode;
   /** Whether a tap outside or the Escape key closes it. */
   readonly dismissible: boolean;
+  /** The dialog's accessible name, for a dialog without a visible title. */
+  readonly label?: string;
 }
 
 let nextRouteId = 1;
@@ -21,6 +23,8 @@ export class Route {
   private readonly disposalListeners: (() => void)[] = [];
   private disposed = false;
   resolveResult: ((value: unknown) => void) | undefined;
+  /** The control that had the focus when the route was opened; it gets it back when the route closes. */
+  opener: Element | null = null;
 
   constructor(
     readonly request: ScreenRequest | OverlayRequest,

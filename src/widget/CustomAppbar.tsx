@@ -1,15 +1,16 @@
 import { sp } from '../constants/screenScaler';
 import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
+import { ScreenTitle } from './ScreenTitle';
 import './components.css';
 
 /** The title row of the app bars: the title, then the search, notifications and messages icons. */
 export function CustomAppbar({ title }: { title: string }) {
   return (
     <div className="custom-appbar">
-      <span className="custom-appbar-title" style={{ fontSize: sp(17) }}>
+      <ScreenTitle className="custom-appbar-title" style={{ fontSize: sp(17) }}>
         {title}
-      </span>
+      </ScreenTitle>
       <span className="custom-appbar-actions">
         <button
           type="button"

@@ -2,11 +2,12 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { navigator } from '../navigation/navigator';
+import { ScreenTitle } from './ScreenTitle';
 import './components.css';
 
 /**
  * The blue app bar of the inner screens: a back arrow that closes the top route (or
- * the drawer's menu button, given as `start`), the title, and an optional row under
+ * the drawer's menu button, given as `start`), the title (the screen's heading), and an optional row under
  * it (a tab bar). `look` is the class that colours it.
  */
 export function ScreenAppBar({
@@ -32,7 +33,9 @@ export function ScreenAppBar({
             </IonButton>
           )}
         </IonButtons>
-        <IonTitle style={titleStyle}>{title}</IonTitle>
+        <IonTitle style={titleStyle}>
+          {typeof title === 'string' ? <ScreenTitle>{title}</ScreenTitle> : title}
+        </IonTitle>
       </IonToolbar>
       {below}
     </IonHeader>

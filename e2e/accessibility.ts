@@ -1,0 +1,86 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** What axe found on one view: the rule and the elements it names. */
+export interface Finding {
+  view: string;
+  rule: string;
+  targets: string[];
+}
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+/** The colours are the app's own design and stay (see README, limits). */
+const skippedRules = ['color-contrast'];
+/** Ionic's datetime draws its own calendar grid, which axe faults (see README, limits). */
+const insideIonicDatetime = (target: string) => target.includes('ion-datetime');
+
+/**
+ * Runs axe on every view the journey shows, once each, after the page has been quiet for a
+ * moment (its lists loaded). The page reports each quiet moment; the checks run one at a time.
+ */
+export async function watchAccessibility(page: Page): Promise<{ findings: () => Promise<Finding[]> }> {
+  const checked = new Set<string>();
+  const findings: Finding[] = [];
+  let queue: Promise<void> = Promise.resolve();
+  const check = async (view: string) => {
+    if (checked.has(view) || page.isClosed()) return;
+    checked.add(view);
+    const results = await new AxeBuilder({ page })
+      .setLegacyMode(true)
+      .withTags(tags)
+      .disableRules(skippedRules)
+      .analyze()
+      .catch(() => undefined); // the page navigated or closed meanwhile
+    for (const violation of results?.violations ?? []) {
+      const targets = violation.nodes
+        .map((node) => node.target.join(' '))
+        .filter((t) => !insideIonicDatetime(t));
+      if (targets.length > 0) findings.push({ view, rule: violation.id, targets });
+    }
+  };
+  await page.exposeBinding('velmoraViewSettled', (_source, view: string) => {
+    queue = queue.then(() => check(view));
+  });
+  await page.addInitScript((quietMs) => {
+    // What shows: the screen on top, its title, the dialogs over it and an open drawer.
+    const viewName = (): string => {
+      const page = document.querySelector<HTMLElement>('.nav-page:not([hidden])');
+      const title = page?.querySelector('[data-screen-title]')?.textContent?.trim() ?? '';
+      const dialogs = [...document.querySelectorAll('.nav-overlay:not([hidden]) [role="dialog"]')].map(
+        (dialog) =>
+          dialog.getAttribute('aria-label') ??
+          document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ??
+          'unnamed dialog',
+      );
+      const ionic = [...document.querySelectorAll('ion-alert, ion-loading, ion-modal, ion-action-sheet')]
+        .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+        .map((overlay) => overlay.localName);
+      const drawer = document.querySelector('ion-menu.show-menu') ? ['drawer'] : [];
+      return [`${page?.dataset.screen ?? 'none'} "${title}"`, ...dialogs, ...ionic, ...drawer].join(' + ');
+    };
+    let timer = 0;
+    const settled = () => {
+      if (document.querySelector('.nav-page')) {
+        (window as unknown as { velmoraViewSettled(view: string): void }).velmoraViewSettled(viewName());
+      }
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = window.setTimeout(settled, quietMs);
+    });
+    document.addEventListener('DOMContentLoaded', () =>
+      observer.observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      }),
+    );
+  }, 400);
+  return {
+    findings: async () => {
+      await queue;
+      return findings;
+    },
+  };
+}

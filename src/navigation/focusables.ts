@@ -1,0 +1,54 @@
+/** The class of the two guards that keep Tab inside a dialog. */
+export const focusGuardClass = 'nav-focus-guard';
+
+/** A screen's title: the heading that takes the focus when the screen opens. */
+export const screenTitleSelector = '[data-screen-title]';
+
+const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+/**
+ * The elements Tab stops on inside `root`, in order. Ionic keeps the real buttons of
+ * its items and buttons in their shadow trees, so those are searched too.
+ */
+export function tabbablesIn(root: Element): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  const visit = (element: Element) => {
+    if (element instanceof HTMLElement) {
+      if (element.hidden || element.inert) return;
+      if (isTabbable(element)) found.push(element);
+    }
+    if (element.shadowRoot) for (const child of element.shadowRoot.children) visit(child);
+    for (const child of element.children) visit(child);
+  };
+  for (const child of root.children) visit(child);
+  return found;
+}
+
+function isTabbable(element: HTMLElement): boolean {
+  if (element.tabIndex < 0 || element.classList.contains(focusGuardClass)) return false;
+  if ((element as HTMLButtonElement).disabled) return false;
+  // A host with its own tabindex forwards to its shadow button, which is counted instead.
+  if (element.shadowRoot && element.localName.includes('-')) return false;
+  return element.getClientRects().length > 0;
+}
+
+/** Focuses `element` and tells whether it took the focus. */
+export function focusOn(element: Element | null | undefined): boolean {
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
+  element.focus({ preventScroll: true });
+  return hasFocus(element);
+}
+
+function hasFocus(element: HTMLElement): boolean {
+  let active = document.activeElement;
+  while (active) {
+    if (active === element) return true;
+    active = active.shadowRoot?.activeElement ?? null;
+  }
+  return element.contains(document.activeElement);
+}
+
+/** The visible heading inside `root` that names it, if there is one. */
+export function headingIn(root: Element): HTMLElement | null {
+  return root.querySelector<HTMLElement>(headingSelector);
+}

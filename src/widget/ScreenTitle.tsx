@@ -1,0 +1,22 @@
+import type { CSSProperties, ReactNode } from 'react';
+import './components.css';
+
+/**
+ * A screen's title as its one top-level heading, looking as the plain text did. It takes
+ * the focus when its screen opens (see useRouteFocus), so it can be focused but is no Tab stop.
+ */
+export function ScreenTitle({
+  children,
+  className,
+  style,
+}: {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <h1 tabIndex={-1} data-screen-title="" className={`screen-title ${className ?? ''}`} style={style}>
+      {children}
+    </h1>
+  );
+}
