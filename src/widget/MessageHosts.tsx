@@ -1,21 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { Colors } from '../constants/colors';
 import { appSnackbar, plainSnackbar } from '../messages/snackbar';
 import { toasts } from '../messages/toast';
 import './messages.css';
 
 const swipeDistance = 40;
+const failureColours: readonly string[] = [Colors.red, Colors.appRed];
+
+/**
+ * Live regions stay in the page for the whole run and only their content changes:
+ * screen readers announce a change inside a region they already know, not a region
+ * that appears together with its text. Failures go to the assertive one.
+ */
+function LiveRegions({ message, failure }: { message: ReactNode; failure: boolean }) {
+  return (
+    <>
+      <div role="status">{failure ? null : message}</div>
+      <div role="alert">{failure ? message : null}</div>
+    </>
+  );
+}
 
 /** The app snackbar: tap, or swipe from the end towards the start, closes it. */
 const AppSnackbarHost = observer(function AppSnackbarHost() {
   const message = appSnackbar.current;
   const startX = useRef<number | undefined>(undefined);
-  if (!message) return null;
-  return (
+  const bar = message && (
     <div
       className={`app-snackbar message-${message.phase}`}
       data-testid="app-snackbar"
-      role="status"
       style={{ background: message.content.background }}
       onClick={() => appSnackbar.dismiss()}
       onPointerDown={(event) => {
@@ -31,16 +45,20 @@ const AppSnackbarHost = observer(function AppSnackbarHost() {
       <span className="app-snackbar-text">{message.content.message}</span>
     </div>
   );
+  return (
+    <LiveRegions
+      message={bar}
+      failure={message !== undefined && failureColours.includes(message.content.background)}
+    />
+  );
 });
 
 const PlainSnackbarHost = observer(function PlainSnackbarHost() {
   const message = plainSnackbar.current;
-  if (!message) return null;
-  return (
+  const bar = message && (
     <div
       className={`plain-snackbar plain-snackbar-${message.content.look} message-${message.phase}`}
       data-testid="plain-snackbar"
-      role="status"
     >
       {message.content.title !== undefined && (
         <strong className="plain-snackbar-title">{message.content.title}</strong>
@@ -48,15 +66,28 @@ const PlainSnackbarHost = observer(function PlainSnackbarHost() {
       <span>{message.content.message}</span>
     </div>
   );
+  return <LiveRegions message={bar} failure={false} />;
 });
 
+/** Toasts are the device's own refusals of what was typed: each is announced at once. */
 const ToastHost = observer(function ToastHost() {
   const toast = toasts.current;
-  if (!toast) return null;
-  const { message, gravity, backgroundColor, textColor, fontSize } = toast.content;
+  const content = toast?.content;
   return (
-    <div className={`toast toast-${gravity} message-${toast.phase}`} data-testid="toast" role="alert">
-      <span style={{ background: backgroundColor, color: textColor, fontSize }}>{message}</span>
+    <div role="alert">
+      {toast && content && (
+        <div className={`toast toast-${content.gravity} message-${toast.phase}`} data-testid="toast">
+          <span
+            style={{
+              background: content.backgroundColor,
+              color: content.textColor,
+              fontSize: content.fontSize,
+            }}
+          >
+            {content.message}
+          </span>
+        </div>
+      )}
     </div>
   );
 });
