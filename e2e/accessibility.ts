@@ -13,10 +13,47 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const skippedRules = ['color-contrast'];
 /** Ionic's datetime draws its own calendar grid, which axe faults (see README, limits). */
 const insideIonicDatetime = (target: string) => target.includes('ion-datetime');
+/** How long a view must stay the same before it is checked (the stand-in answers within it). */
+const steadyMs = 200;
+
+/** Runs in the page: reports each view that has stayed the same for `steady` ms. */
+function reportSteadyViews(steady: number): void {
+  // What shows: the screen on top, its title, the dialogs over it and an open drawer.
+  const viewName = (): string => {
+    const page = document.querySelector<HTMLElement>('.nav-page:not([hidden])');
+    const title = page?.querySelector('[data-screen-title]')?.textContent?.trim() ?? '';
+    const dialogs = [...document.querySelectorAll('.nav-overlay:not([hidden]) [role="dialog"]')].map(
+      (dialog) =>
+        dialog.getAttribute('aria-label') ??
+        document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ??
+        'unnamed dialog',
+    );
+    const ionic = [...document.querySelectorAll('ion-alert, ion-loading, ion-modal, ion-action-sheet')]
+      .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
+      .map((overlay) => overlay.localName);
+    const drawer = document.querySelector('ion-menu.show-menu') ? ['drawer'] : [];
+    return [`${page?.dataset.screen ?? 'none'} "${title}"`, ...dialogs, ...ionic, ...drawer].join(' + ');
+  };
+  let last = '';
+  let since = 0;
+  let reported = '';
+  window.setInterval(() => {
+    if (!document.querySelector('.nav-page')) return;
+    const view = viewName();
+    const now = Date.now();
+    if (view !== last) {
+      last = view;
+      since = now;
+    } else if (view !== reported && now - since >= steady) {
+      reported = view;
+      (window as unknown as { velmoraViewSettled(view: string): void }).velmoraViewSettled(view);
+    }
+  }, 100);
+}
 
 /**
- * Runs axe on every view the journey shows, once each, after the page has been quiet for a
- * moment (its lists loaded). The page reports each quiet moment; the checks run one at a time.
+ * Runs axe on every view the journey shows, once each, when it has stayed a moment. The
+ * checks run one at a time; `findings` waits for the last.
  */
 export async function watchAccessibility(page: Page): Promise<{ findings: () => Promise<Finding[]> }> {
   const checked = new Set<string>();
@@ -31,52 +68,23 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
       .disableRules(skippedRules)
       .analyze()
       .catch(() => undefined); // the page navigated or closed meanwhile
+    if (process.env.AXE_DEBUG)
+      console.log(
+        'axe',
+        view,
+        results?.violations.map((v) => v.id),
+      );
     for (const violation of results?.violations ?? []) {
       const targets = violation.nodes
         .map((node) => node.target.join(' '))
-        .filter((t) => !insideIonicDatetime(t));
+        .filter((target) => !insideIonicDatetime(target));
       if (targets.length > 0) findings.push({ view, rule: violation.id, targets });
     }
   };
   await page.exposeBinding('velmoraViewSettled', (_source, view: string) => {
     queue = queue.then(() => check(view));
   });
-  await page.addInitScript((quietMs) => {
-    // What shows: the screen on top, its title, the dialogs over it and an open drawer.
-    const viewName = (): string => {
-      const page = document.querySelector<HTMLElement>('.nav-page:not([hidden])');
-      const title = page?.querySelector('[data-screen-title]')?.textContent?.trim() ?? '';
-      const dialogs = [...document.querySelectorAll('.nav-overlay:not([hidden]) [role="dialog"]')].map(
-        (dialog) =>
-          dialog.getAttribute('aria-label') ??
-          document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent?.trim() ??
-          'unnamed dialog',
-      );
-      const ionic = [...document.querySelectorAll('ion-alert, ion-loading, ion-modal, ion-action-sheet')]
-        .filter((overlay) => !overlay.classList.contains('overlay-hidden'))
-        .map((overlay) => overlay.localName);
-      const drawer = document.querySelector('ion-menu.show-menu') ? ['drawer'] : [];
-      return [`${page?.dataset.screen ?? 'none'} "${title}"`, ...dialogs, ...ionic, ...drawer].join(' + ');
-    };
-    let timer = 0;
-    const settled = () => {
-      if (document.querySelector('.nav-page')) {
-        (window as unknown as { velmoraViewSettled(view: string): void }).velmoraViewSettled(viewName());
-      }
-    };
-    const observer = new MutationObserver(() => {
-      clearTimeout(timer);
-      timer = window.setTimeout(settled, quietMs);
-    });
-    document.addEventListener('DOMContentLoaded', () =>
-      observer.observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        characterData: true,
-      }),
-    );
-  }, 400);
+  await page.addInitScript(reportSteadyViews, steadyMs);
   return {
     findings: async () => {
       await queue;

@@ -27,8 +27,11 @@ type OrderLine = { id: number; product_name: string; status: string };
 const tab = (app: Page, name: string) => button(shown(app).getByRole('navigation', { name: 'Tabs' }), name);
 /** Back, as the Escape key gives it (no snackbar shows at these points). */
 const back = (app: Page) => app.keyboard.press('Escape');
-/** A product row of the shop, by the product's name. */
-const productRow = (app: Page, name: string) => shown(app).getByRole('button', { name, exact: true });
+/** A product row of the shop, by the product's name (its button). */
+const productRow = (app: Page, name: string) =>
+  shown(app)
+    .locator('.shop-row')
+    .filter({ has: app.getByRole('button', { name, exact: true }) });
 
 async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
   await startAsGuest(app, standIn);
@@ -36,7 +39,7 @@ async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
 }
 
 async function tapIncrease(app: Page, product: string, times: number): Promise<void> {
-  const increase = productRow(app, product).getByRole('button', { name: 'Increase' });
+  const increase = productRow(app, product).getByRole('button', { name: `Increase ${product}`, exact: true });
   for (let tap = 0; tap < times; tap += 1) await increase.click();
   await expect(productRow(app, product).locator('.shop-counter-count')).toHaveText(String(times));
 }

@@ -53,7 +53,7 @@ export function Carousel() {
               width="100%"
               height={160}
               fit="cover"
-              placeholder={<IonSpinner name="circular" className="carousel-spinner" />}
+              placeholder={<IonSpinner name="circular" className="carousel-spinner" aria-label="Loading" />}
               error={
                 <IonIcon
                   icon={alertCircleOutline}

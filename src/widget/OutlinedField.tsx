@@ -7,7 +7,8 @@ import './components.css';
  * An outlined text field of a form, bound to a `FieldState` (its text outlives the
  * form's rebuilds); the field's message shows under it. `lines` makes it a multi-line
  * field (with `look` + "-long" added to its classes); `onTap` with `readonly` makes it
- * a field that opens a picker instead of taking keys. `look` is the class that colours it.
+ * a field that opens a picker instead of taking keys (Enter and Space open it too).
+ * `look` is the class that colours it.
  */
 export const OutlinedField = observer(function OutlinedField({
   field,
@@ -67,6 +68,12 @@ export const OutlinedField = observer(function OutlinedField({
       value={field.text}
       errorText={field.message}
       onClick={onTap}
+      aria-haspopup={onTap ? 'dialog' : undefined}
+      onKeyDown={(event) => {
+        if (!onTap || (event.key !== 'Enter' && event.key !== ' ')) return;
+        event.preventDefault();
+        onTap();
+      }}
       onIonInput={(event) => field.setText(String(event.detail.value ?? ''))}
     >
       {icon && <IonIcon slot="start" icon={icon} aria-hidden="true" />}

@@ -29,7 +29,7 @@ export function ScreenAppBar({
         <IonButtons slot="start">
           {start ?? (
             <IonButton aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           )}
         </IonButtons>

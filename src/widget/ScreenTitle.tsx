@@ -9,13 +9,21 @@ export function ScreenTitle({
   children,
   className,
   style,
+  hidden = false,
 }: {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Only for screen readers, where the screen's name is drawn in a picture. */
+  hidden?: boolean;
 }) {
   return (
-    <h1 tabIndex={-1} data-screen-title="" className={`screen-title ${className ?? ''}`} style={style}>
+    <h1
+      tabIndex={-1}
+      data-screen-title=""
+      className={`screen-title ${hidden ? 'visually-hidden' : ''} ${className ?? ''}`}
+      style={style}
+    >
       {children}
     </h1>
   );

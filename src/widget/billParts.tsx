@@ -49,26 +49,29 @@ export function openPaymentMethods({
   payByQr: () => void;
   look: string;
 }): Promise<unknown> {
-  return navigator.showOverlay((route) => {
-    const card = (label: string, onTap: () => void) => (
-      <button type="button" className={`${look}-card`} onClick={onTap}>
-        {label}
-      </button>
-    );
-    return (
-      <div className={`${look}-methods`}>
-        {card('Cash', () => {
-          payCash();
-          navigator.close(route);
-        })}
-        <hr />
-        {card('QR', () => {
-          navigator.close(route);
-          payByQr();
-        })}
-        <hr />
-        {card('E-Wallets', () => navigator.close(route))}
-      </div>
-    );
-  });
+  return navigator.showOverlay(
+    (route) => {
+      const card = (label: string, onTap: () => void) => (
+        <button type="button" className={`${look}-card`} onClick={onTap}>
+          {label}
+        </button>
+      );
+      return (
+        <div className={`${look}-methods`}>
+          {card('Cash', () => {
+            payCash();
+            navigator.close(route);
+          })}
+          <hr />
+          {card('QR', () => {
+            navigator.close(route);
+            payByQr();
+          })}
+          <hr />
+          {card('E-Wallets', () => navigator.close(route))}
+        </div>
+      );
+    },
+    { label: 'Payment method' },
+  );
 }

@@ -132,16 +132,16 @@ describe('the shop counter', () => {
   const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));
 
   it('keeps 0 on "--" at 0 and still records 0', async () => {
-    render(<CustomCounterButton width={40} height={50} productId={7} />);
-    await tap('Decrease');
+    render(<CustomCounterButton width={40} height={50} productId={7} productName="Tap" />);
+    await tap('Decrease Tap');
     expect(screen.getByText('0')).toBeInTheDocument();
     expect(quantity()).toBe('0');
   });
 
   it('shows and records 2 after "+" three times and "--" once', async () => {
-    render(<CustomCounterButton width={40} height={50} productId={7} />);
-    for (const _ of [1, 2, 3]) await tap('Increase');
-    await tap('Decrease');
+    render(<CustomCounterButton width={40} height={50} productId={7} productName="Tap" />);
+    for (const _ of [1, 2, 3]) await tap('Increase Tap');
+    await tap('Decrease Tap');
     expect(screen.getByText('2')).toBeInTheDocument();
     expect(quantity()).toBe('2');
   });

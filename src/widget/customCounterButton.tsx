@@ -10,11 +10,14 @@ import './components.css';
  */
 export function CustomCounterButton({
   productId,
+  productName,
 }: {
   /** Handed by the product row; the counter's look does not depend on them. */
   width?: number;
   height?: number;
   productId: number;
+  /** Names the buttons, which sit beside the product's name. */
+  productName: string;
 }) {
   const shopNowController = useController(() => new ShopNowController());
   const [count, setCount] = useState(0);
@@ -32,13 +35,23 @@ export function CustomCounterButton({
 
   return (
     <div className="shop-counter">
-      <button type="button" className="shop-counter-minus" aria-label="Decrease" onClick={decrease}>
+      <button
+        type="button"
+        className="shop-counter-minus"
+        aria-label={`Decrease ${productName}`}
+        onClick={decrease}
+      >
         --
       </button>
       <span className="shop-counter-count" aria-live="polite">
         {count}
       </span>
-      <button type="button" className="shop-counter-plus" aria-label="Increase" onClick={increase}>
+      <button
+        type="button"
+        className="shop-counter-plus"
+        aria-label={`Increase ${productName}`}
+        onClick={increase}
+      >
         +
       </button>
     </div>

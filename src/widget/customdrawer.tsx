@@ -60,7 +60,9 @@ function CustomDrawer({ frame }: { frame: DrawerFrame }) {
   const picture = (file: string, size = 22) => (
     <img src={`assets/icons/${file}`} alt="" style={{ width: sp(size), height: sp(size) }} />
   );
-  const symbol = (icon: string, size = 22) => <IonIcon icon={icon} style={{ fontSize: sp(size) }} />;
+  const symbol = (icon: string, size = 22) => (
+    <IonIcon icon={icon} style={{ fontSize: sp(size) }} aria-hidden="true" />
+  );
 
   return (
     <ActiveDrawer frame={frame} route={useRoute()}>
@@ -126,7 +128,7 @@ const ActiveDrawer = observer(function ActiveDrawer({
 
 function DrawerHeader({ name, role, points }: { name: string; role: string; points: string }) {
   return (
-    <header className="drawer-header">
+    <div className="drawer-header">
       <div className="drawer-logo">
         <img src="assets/app_logo.png" alt="Velmora" />
       </div>
@@ -135,7 +137,7 @@ function DrawerHeader({ name, role, points }: { name: string; role: string; poin
         <span style={{ fontSize: sp(14) }}>{` ${role}`}</span>
         <span style={{ fontSize: sp(18) }}>{`Reward Points:  ${points}`}</span>
       </div>
-    </header>
+    </div>
   );
 }
 

@@ -102,7 +102,7 @@ export function CurrentLocationScreen() {
         <IonToolbar className="location-toolbar">
           <IonButtons slot="start">
             <IonButton aria-label="Back" onClick={() => navigator.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Your Location</IonTitle>
@@ -114,7 +114,7 @@ export function CurrentLocationScreen() {
         </div>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton aria-label="Find my position" onClick={() => void findAgain()}>
-            <IonIcon icon={navigate} />
+            <IonIcon icon={navigate} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

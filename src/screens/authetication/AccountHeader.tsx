@@ -20,7 +20,7 @@ export function AccountHeader({
   height?: 'short' | 'tall';
 }) {
   return (
-    <header className={`account-header account-header-${height}`}>
+    <div className={`account-header account-header-${height}`}>
       <button
         type="button"
         className="account-header-back"
@@ -37,6 +37,6 @@ export function AccountHeader({
           {line}
         </p>
       )}
-    </header>
+    </div>
   );
 }

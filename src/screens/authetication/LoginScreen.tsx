@@ -89,6 +89,6 @@ export function LoginScreen() {
 /** Only the password login shows progress; the social logins show none. */
 const LoginProgress = observer(function LoginProgress({ controller }: { controller: LoginSignupController }) {
   return controller.isLoginLoading ? (
-    <IonProgressBar type="indeterminate" className="account-progress" />
+    <IonProgressBar type="indeterminate" className="account-progress" aria-label="Loading" />
   ) : null;
 });

@@ -157,5 +157,7 @@ export function SignupScreen({ role: initialRole }: ScreenProps['SignupScreen'])
 }
 
 const BusyBar = observer(function BusyBar({ controller }: { controller: LoginSignupController }) {
-  return controller.isBusy ? <IonProgressBar type="indeterminate" className="account-progress" /> : null;
+  return controller.isBusy ? (
+    <IonProgressBar type="indeterminate" className="account-progress" aria-label="Loading" />
+  ) : null;
 });

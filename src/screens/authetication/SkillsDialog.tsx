@@ -22,7 +22,7 @@ export async function openSkillsDialog(
   const categories = skills.slice();
   const ok = await navigator.showOverlay<boolean>(
     (route) => <SkillsDialog route={route} categories={categories} selection={selection} />,
-    { presentation: 'dialog', dismissible: true },
+    { presentation: 'dialog', dismissible: true, label: 'Skills' },
   );
   if (ok) summary.setText(selection.summary);
 }

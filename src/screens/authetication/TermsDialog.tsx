@@ -26,6 +26,6 @@ export function openTermsDialog(termsAndConditions: string | undefined): void {
         </div>
       </div>
     ),
-    { presentation: 'dialog', dismissible: true },
+    { presentation: 'dialog', dismissible: true, label: 'Terms and conditions' },
   );
 }

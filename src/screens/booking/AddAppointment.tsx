@@ -189,6 +189,7 @@ const TimeBox = observer(function TimeBox({ form }: { form: AppointmentForm }) {
       <button
         type="button"
         className="appointment-time"
+        aria-haspopup="dialog"
         onClick={() => void choose(form.startTime, (time) => form.setStartTime(time))}
       >
         <span>From</span>
@@ -198,6 +199,7 @@ const TimeBox = observer(function TimeBox({ form }: { form: AppointmentForm }) {
       <button
         type="button"
         className="appointment-time"
+        aria-haspopup="dialog"
         onClick={() => void choose(form.endTime, (time) => form.setEndTime(time))}
       >
         <span>To</span>

@@ -8,11 +8,11 @@ export function openLoaderDialog(): Route {
   void navigator.showOverlay(
     () => (
       <div className="appointment-loader" role="status">
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
         <span>Loading...</span>
       </div>
     ),
-    { presentation: 'dialog', dismissible: false },
+    { presentation: 'dialog', dismissible: false, label: 'Loading...' },
   );
   // The dialog's route is put on top at once.
   return navigator.top as Route;
@@ -47,6 +47,6 @@ export function openPhotoSheet(onCamera: () => void, onGallery: () => void): voi
         </IonItem>
       </IonList>
     ),
-    { presentation: 'sheet' },
+    { presentation: 'sheet', label: 'Add photos' },
   );
 }

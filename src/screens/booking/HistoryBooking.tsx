@@ -23,23 +23,26 @@ export function HistoryBooking() {
   const selected = useRef({ workId: '0', workerId: '0' });
 
   const openDialog = () =>
-    navigator.showOverlay((route) => (
-      <div className="booking-dialog">
-        <OutlinedField field={message} label="Feedback Message" lines={4} />
-        <DialogSubmit
-          onSubmit={() => {
-            if (!message.validate()) return;
-            void profileController.sendFeedback(
-              message.text,
-              selected.current.workId,
-              selected.current.workerId,
-            );
-            navigator.close(route);
-          }}
-          busy={() => profileController.inFlight.isRunning('sendFeedback')}
-        />
-      </div>
-    ));
+    navigator.showOverlay(
+      (route) => (
+        <div className="booking-dialog">
+          <OutlinedField field={message} label="Feedback Message" lines={4} />
+          <DialogSubmit
+            onSubmit={() => {
+              if (!message.validate()) return;
+              void profileController.sendFeedback(
+                message.text,
+                selected.current.workId,
+                selected.current.workerId,
+              );
+              navigator.close(route);
+            }}
+            busy={() => profileController.inFlight.isRunning('sendFeedback')}
+          />
+        </div>
+      ),
+      { label: 'Feedback' },
+    );
 
   const giveFeedback = (work: WorkList) => {
     selected.current = { workId: asText(work.id), workerId: asText(work.workerId) };

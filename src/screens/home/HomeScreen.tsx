@@ -88,7 +88,7 @@ const HomeBody = observer(function HomeBody({
   };
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+      <IonRefresher slot="fixed" aria-hidden="true" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
       <div className="home-column">
@@ -97,7 +97,7 @@ const HomeBody = observer(function HomeBody({
           className="home-location"
           onClick={() => navigator.push(screen('CurrentLocationScreen'))}
         >
-          <IonIcon icon={location} className="home-location-pin" />
+          <IonIcon icon={location} className="home-location-pin" aria-hidden="true" />
           <span className="home-location-text">{address ?? 'loading your location'}</span>
           <span className="home-location-more">&gt;</span>
         </button>

@@ -57,13 +57,15 @@ describe('MerchanProductList', () => {
       ],
     });
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual([
+    expect(rows().map((row) => row.querySelector('.shop-row-name')?.textContent)).toEqual([
       'Steel kettle',
       'Rice cooker',
       'Mixer',
     ]);
     expect(rows()[0]).toHaveTextContent('Two litres');
     expect(document.querySelector('.shop-row-counter button')).toBeNull();
+    // A tap on a row does nothing, so nothing in it is announced as a button.
+    expect(document.querySelector('.shop-row button, .shop-row[role]')).toBeNull();
   });
 
   it('asks for the list from the start hook, the set-up and the first build', async () => {

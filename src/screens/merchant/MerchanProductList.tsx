@@ -8,8 +8,6 @@ import { useEveryBuild, useOnSetUp } from '../screenPattern';
 import { CustomListileProduct } from '../shop/CustomListileProduct';
 import './merchant.css';
 
-const doNothing = () => {};
-
 /** The signed-in merchant's own products, as the shop's rows without a counter or an action. */
 export function MerchanProductList() {
   const merchantController = useController(() => new MerchantController());
@@ -53,7 +51,6 @@ const Products = observer(function Products({
           featuredImg={asText(product.featuredImg)}
           shortDescription={asText(product.shortDescription)}
           productId={product.id}
-          onTap={doNothing}
         />
       ))}
     </div>

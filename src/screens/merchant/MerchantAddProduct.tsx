@@ -91,26 +91,29 @@ const CategoryField = observer(function CategoryField({
 
 /** The category picker: the categories as they stand when it opens; a tap chooses one. */
 function openCategoryPicker(categories: readonly MerchantDataForForm[], form: ProductForm): void {
-  void navigator.showOverlay((route) => (
-    <div className="category-picker">
-      <ul>
-        {categories.map((category, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
-          <li key={index}>
-            <button
-              type="button"
-              onClick={() => {
-                form.chooseCategory(category);
-                navigator.close(route);
-              }}
-            >
-              {asText(category.catName)}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </div>
-  ));
+  void navigator.showOverlay(
+    (route) => (
+      <div className="category-picker">
+        <ul>
+          {categories.map((category, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
+            <li key={index}>
+              <button
+                type="button"
+                onClick={() => {
+                  form.chooseCategory(category);
+                  navigator.close(route);
+                }}
+              >
+                {asText(category.catName)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    ),
+    { label: 'Category' },
+  );
 }
 
 /** "Gallery" or "Camera"; undefined when the dialog is closed otherwise. */
@@ -161,7 +164,11 @@ const PictureArea = observer(function PictureArea({
         aria-label={label}
         onClick={() => void pickPicture(form, which)}
       >
-        {picked ? <Thumbnail file={picked} /> : <IonIcon icon={camera} className="picture-area-camera" />}
+        {picked ? (
+          <Thumbnail file={picked} />
+        ) : (
+          <IonIcon icon={camera} className="picture-area-camera" aria-hidden="true" />
+        )}
       </button>
     </div>
   );

@@ -43,7 +43,7 @@ const NotificationList = observer(function NotificationList({
 }: {
   appController: AppController;
 }) {
-  if (appController.isLoading) return <IonProgressBar type="indeterminate" />;
+  if (appController.isLoading) return <IonProgressBar type="indeterminate" aria-label="Loading" />;
   return (
     <div className="notification-list">
       {appController.notifications.map((notification, index) => (

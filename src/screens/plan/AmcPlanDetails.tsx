@@ -31,7 +31,7 @@ const Visits = observer(function Visits({
   planId: string;
 }) {
   if (profileController.isVisitPlanLoading) {
-    return <IonProgressBar type="indeterminate" className="plan-progress" />;
+    return <IonProgressBar type="indeterminate" className="plan-progress" aria-label="Loading" />;
   }
   const visits = profileController.visitPlansFor(planId);
   if (visits.length === 0) {

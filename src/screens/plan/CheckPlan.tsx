@@ -79,7 +79,7 @@ const VisitProgress = observer(function VisitProgress({
   profileController: ProfileController;
 }) {
   return profileController.isLoading ? (
-    <IonProgressBar type="indeterminate" className="plan-progress" />
+    <IonProgressBar type="indeterminate" className="plan-progress" aria-label="Loading" />
   ) : null;
 });
 

@@ -19,7 +19,8 @@ export function ClientPendingPlans() {
 }
 
 const PendingPlans = observer(function PendingPlans({ homeController }: { homeController: HomeController }) {
-  if (homeController.isLoading) return <IonProgressBar type="indeterminate" className="plan-progress" />;
+  if (homeController.isLoading)
+    return <IonProgressBar type="indeterminate" className="plan-progress" aria-label="Loading" />;
   return (
     <ul className="plan-list">
       {homeController.customerPlans.map((plan, index) => (

@@ -52,7 +52,9 @@ export function ProductDetailsScreen({ product }: { product: Product }) {
               width="100%"
               height="100%"
               fit="contain"
-              placeholder={<IonSpinner name="circular" className="detail-slide-spinner" />}
+              placeholder={
+                <IonSpinner name="circular" className="detail-slide-spinner" aria-label="Loading" />
+              }
             />
           </div>
           <div className="detail-prices">

@@ -21,6 +21,6 @@ export function openPhotoSourceSheet(): Promise<ImageSource | undefined> {
         </IonList>
       );
     },
-    { presentation: 'sheet' },
+    { presentation: 'sheet', label: 'Choose a picture' },
   );
 }

@@ -83,7 +83,10 @@ export function ProfilePage() {
   const onTile = (action: ProfileTileAction) => {
     switch (action) {
       case 'changePassword':
-        void navigator.showOverlay(() => <ChagePasswordScreen />, { presentation: 'dialog' });
+        void navigator.showOverlay(() => <ChagePasswordScreen />, {
+          presentation: 'dialog',
+          label: 'Change Password',
+        });
         return;
       case 'editProfile':
         return navigator.push(screen('EditProfileScreen'));
@@ -106,7 +109,7 @@ export function ProfilePage() {
       <IonPage id={frame.contentId}>
         <ScreenAppBar start={<DrawerButton frame={frame} />} title={<CustomAppbar title="Profile" />} />
         <IonContent>
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresher slot="fixed" aria-hidden="true" onIonRefresh={(event) => void refresh(event)}>
             <IonRefresherContent />
           </IonRefresher>
           <ProfileBody
@@ -138,8 +141,10 @@ const ProfileBody = observer(function ProfileBody({
 }) {
   return (
     <div className="profile-body">
-      {profileController.isLoading && <IonProgressBar type="indeterminate" className="profile-progress" />}
-      <header className="profile-band">
+      {profileController.isLoading && (
+        <IonProgressBar type="indeterminate" className="profile-progress" aria-label="Loading" />
+      )}
+      <div className="profile-band">
         <button type="button" className="profile-photo" aria-label="Profile photo" onClick={onPhotoTap}>
           <CachedImage
             src={profileImageUrl}
@@ -155,7 +160,7 @@ const ProfileBody = observer(function ProfileBody({
             }
           />
           <span className="profile-photo-badge" aria-hidden="true">
-            <IonIcon icon={checkmark} />
+            <IonIcon icon={checkmark} aria-hidden="true" />
           </span>
         </button>
         <span className="profile-name" style={{ fontSize: sp(19) }}>
@@ -164,7 +169,7 @@ const ProfileBody = observer(function ProfileBody({
         <span className="profile-email" style={{ fontSize: sp(14) }}>
           {AppStorage.readEmail() ?? ''}
         </span>
-      </header>
+      </div>
       <section className="profile-counters" aria-label="Counters">
         <Counter caption="Total Work" value="0" />
         <Counter caption="Reward Point" value={AppStorage.readPoint() ?? '0'} />

@@ -1,4 +1,3 @@
-import type { MouseEvent } from 'react';
 import { Colors } from '../../constants/colors';
 import { AppStorage } from '../../database/AppStorage';
 import { CachedImage } from '../../platform/images/CachedImage';
@@ -13,6 +12,8 @@ const green800 = '#2E7D32';
  * One product row of the shop (and of the merchant's own list): picture, name, short
  * description, old and current price, and the quantity counter, which merchants do
  * not get. A product without an id gets no counter either: it cannot be ordered.
+ * With `onTap` the name is the row's button, and its tap area covers the whole row
+ * but the counter, which sits beside it (a button may not hold other buttons).
  */
 export function CustomListileProduct({
   name,
@@ -29,30 +30,22 @@ export function CustomListileProduct({
   featuredImg: string;
   shortDescription: string;
   productId: number | null;
-  onTap: () => void;
+  onTap?: () => void;
 }) {
   const showsCounter = AppStorage.readUserType() !== 'merchant' && productId !== null;
-  // The counter's own taps change the quantity and do not open the product.
-  const keepCounterTaps = (event: MouseEvent) => {
-    if ((event.target as Element).closest('button')) event.stopPropagation();
-  };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds the counter's buttons, which a button may not
-    <div
-      className="shop-row"
-      role="button"
-      tabIndex={0}
-      aria-label={name}
-      onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) onTap();
-      }}
-    >
+    <div className={onTap ? 'shop-row shop-row-opens' : 'shop-row'}>
       <div className="shop-row-picture">
         <CachedImage src={featuredImg} width="100%" height={90} fit="contain" />
       </div>
       <div className="shop-row-details">
-        <span className="shop-row-name">{name}</span>
+        {onTap ? (
+          <button type="button" className="shop-row-open" onClick={onTap}>
+            <span className="shop-row-name">{name}</span>
+          </button>
+        ) : (
+          <span className="shop-row-name">{name}</span>
+        )}
         <span className="shop-row-short">{withoutMarkup(shortDescription)}</span>
         <div className="shop-row-bottom">
           <div className="shop-row-prices">
@@ -73,8 +66,10 @@ export function CustomListileProduct({
               formatPrice={false}
             />
           </div>
-          <div className="shop-row-counter" onClick={keepCounterTaps}>
-            {showsCounter && <CustomCounterButton productId={productId} width={40} height={50} />}
+          <div className="shop-row-counter">
+            {showsCounter && (
+              <CustomCounterButton productId={productId} productName={name} width={40} height={50} />
+            )}
           </div>
         </div>
       </div>

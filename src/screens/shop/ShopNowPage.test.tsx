@@ -46,12 +46,17 @@ async function openShop(shopCategories: unknown[] = categories) {
   await screen.findByText('Our Products', { selector: '.custom-appbar-title' });
 }
 
+/** A product row's button: its picture and name. */
 const row = (name: string) => screen.findByRole('button', { name });
+/** The whole row of a product, its counter included. */
+const card = async (name: string) => (await row(name)).closest('.shop-row') as HTMLElement;
 
 async function tapCounter(name: string, taps: ('+' | '-')[]) {
-  const counter = within(await row(name));
+  await row(name);
   for (const tap of taps) {
-    await user().click(counter.getByRole('button', { name: tap === '+' ? 'Increase' : 'Decrease' }));
+    await user().click(
+      screen.getByRole('button', { name: `${tap === '+' ? 'Increase' : 'Decrease'} ${name}` }),
+    );
   }
 }
 
@@ -98,7 +103,7 @@ describe('the shop', () => {
     await openShop();
     await tapCounter('PVC Pipe', ['+', '+']);
     await tapCounter('Chrome Bib Tap', ['+']);
-    expect(within(await row('PVC Pipe')).getByText('2')).toBeInTheDocument();
+    expect(within(await card('PVC Pipe')).getByText('2')).toBeInTheDocument();
     await user().click(await orderButton('Plumbing Supplies'));
     await waitFor(() => expect(stackKinds()).toEqual(['SplashScreen', 'ShopNowPage', 'ShippingDetail']));
     expect(orderLinesOnTop()).toEqual([
@@ -112,7 +117,7 @@ describe('the shop', () => {
     await openShop();
     await tapCounter('PVC Pipe', ['+', '-', '-']);
     await tapCounter('Chrome Bib Tap', ['+', '+', '+']);
-    expect(within(await row('PVC Pipe')).getByText('0')).toBeInTheDocument();
+    expect(within(await card('PVC Pipe')).getByText('0')).toBeInTheDocument();
     await user().click(await orderButton('Plumbing Supplies'));
     await waitFor(() => expect(navigator.top?.kind).toBe('ShippingDetail'));
     expect(orderLinesOnTop()).toEqual([{ product_id: 11, quantity: 3 }]);
@@ -138,7 +143,7 @@ describe('the shop', () => {
     await user().click(tabs[1]);
     await row('LED Bulb');
     await user().click(tabs[0]);
-    expect(within(await row('PVC Pipe')).getByText('0')).toBeInTheDocument();
+    expect(within(await card('PVC Pipe')).getByText('0')).toBeInTheDocument();
     await user().click(await orderButton('Plumbing Supplies'));
     expect(await findMessage('Please Select Some Product')).toBeInTheDocument();
     expect(navigator.top?.kind).toBe('ShopNowPage');
@@ -154,7 +159,8 @@ describe('the shop', () => {
   it('gives a merchant no counters, so the order button only asks for a product', async () => {
     bed.signInMerchant();
     await openShop();
-    expect(within(await row('PVC Pipe')).queryByRole('button', { name: 'Increase' })).toBeNull();
+    await row('PVC Pipe');
+    expect(screen.queryByRole('button', { name: 'Increase PVC Pipe' })).toBeNull();
     await user().click(await orderButton('Plumbing Supplies'));
     expect(await findMessage('Please Select Some Product')).toBeInTheDocument();
   });

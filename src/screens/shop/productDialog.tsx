@@ -32,12 +32,15 @@ export function customDialogContent(product: Products) {
 
 /** Opens the dialog of a tapped product row; its one button "Ok" closes it. */
 export function openProductDialog(product: Products): void {
-  void navigator.showOverlay((route) => (
-    <div className="shop-dialog">
-      {customDialogContent(product)}
-      <button type="button" className="shop-dialog-ok" onClick={() => navigator.close(route)}>
-        Ok
-      </button>
-    </div>
-  ));
+  void navigator.showOverlay(
+    (route) => (
+      <div className="shop-dialog">
+        {customDialogContent(product)}
+        <button type="button" className="shop-dialog-ok" onClick={() => navigator.close(route)}>
+          Ok
+        </button>
+      </div>
+    ),
+    { label: asText(product.name) },
+  );
 }

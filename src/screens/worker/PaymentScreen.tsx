@@ -60,7 +60,7 @@ const PaymentForm = observer(function PaymentForm({
   const loading = workerController.isLoading;
   return (
     <form className="payment-form" noValidate onSubmit={(event) => event.preventDefault()}>
-      {loading && <IonProgressBar type="indeterminate" className="worker-progress" />}
+      {loading && <IonProgressBar type="indeterminate" className="worker-progress" aria-label="Loading" />}
       <div className="payment-balance">
         <span className="payment-heading">Creditable Money</span>
         <span className="payment-balance-amount">Rs. {asText(workerController.remainingAmount)}</span>

@@ -43,7 +43,8 @@ const WorkList = observer(function WorkList({
   empty,
   card,
 }: WorkListProps & { controller: WorkerController }) {
-  if (controller.isLoading) return <IonProgressBar type="indeterminate" className="worker-progress" />;
+  if (controller.isLoading)
+    return <IonProgressBar type="indeterminate" className="worker-progress" aria-label="Loading" />;
   const works = controller.worksFor(status);
   if (works.length === 0) return empty ?? null;
   return (

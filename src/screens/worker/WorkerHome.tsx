@@ -75,15 +75,18 @@ export function WorkerHome() {
       {customdrawer(frame)}
       <IonPage id={frame.contentId}>
         <WorkerAppBar title={<CustomAppbar title="Home" />} start={<DrawerButton frame={frame} />} />
-        <IonContent className="worker-home">
-          <Dashboard
-            controller={controller}
-            onRefresh={(complete) => {
-              complete();
-              fetchFigures();
-            }}
-          />
-        </IonContent>
+        {/* A plain scroller: the tile grid's own IonContent is the page's one main landmark. */}
+        <div className="worker-home">
+          <div className="worker-home-scroll">
+            <Dashboard
+              controller={controller}
+              onRefresh={(complete) => {
+                complete();
+                fetchFigures();
+              }}
+            />
+          </div>
+        </div>
       </IonPage>
     </>
   );
@@ -101,7 +104,7 @@ const Dashboard = observer(function Dashboard({
   const loading = controller.isDashboardLoading;
   return (
     <div className="worker-dashboard">
-      {loading && <IonProgressBar type="indeterminate" className="worker-progress" />}
+      {loading && <IonProgressBar type="indeterminate" className="worker-progress" aria-label="Loading" />}
       {/* Only the grid scrolls on its own, so only a pull on it refreshes; the page just bounces. */}
       <div className="worker-tile-box">
         <IonContent className="worker-tile-scroll" scrollY>

@@ -23,7 +23,8 @@ const OngoingPlans = observer(function OngoingPlans({
 }: {
   workerController: WorkerController;
 }) {
-  if (workerController.isLoading) return <IonProgressBar type="indeterminate" className="plan-progress" />;
+  if (workerController.isLoading)
+    return <IonProgressBar type="indeterminate" className="plan-progress" aria-label="Loading" />;
   return (
     <ul className="plan-list">
       {workerController.ongoingPlans.map((plan, index) => (

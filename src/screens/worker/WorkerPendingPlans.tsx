@@ -25,7 +25,8 @@ const PendingPlans = observer(function PendingPlans({
 }: {
   workerController: WorkerController;
 }) {
-  if (workerController.isLoading) return <IonProgressBar type="indeterminate" className="plan-progress" />;
+  if (workerController.isLoading)
+    return <IonProgressBar type="indeterminate" className="plan-progress" aria-label="Loading" />;
   const answer = (plan: WorkerPlans, type: 'Accept' | 'Reject') =>
     workerController.acceptPlan(asText(plan.orderId), type);
   const answering = () => workerController.inFlight.isRunning('acceptPlan');

@@ -51,20 +51,23 @@ export function WorkerReEstimate({ workId }: { workId: string }) {
       fields.description.message = undefined;
     });
     fetchLines();
-    void navigator.showOverlay((route) => (
-      <EditDialog
-        route={route}
-        fields={fields}
-        busy={() => controller.inFlight.isRunning('updateCost')}
-        onUpdate={() => {
-          const chosen = costId.current ?? '';
-          // The answer alone changes nothing on screen: load the lines again once it is taken.
-          void controller
-            .updateCost(fields.price.text, chosen, fields.description.text, workId)
-            .then((taken) => (taken ? controller.editReEstimate(workId) : undefined));
-        }}
-      />
-    ));
+    void navigator.showOverlay(
+      (route) => (
+        <EditDialog
+          route={route}
+          fields={fields}
+          busy={() => controller.inFlight.isRunning('updateCost')}
+          onUpdate={() => {
+            const chosen = costId.current ?? '';
+            // The answer alone changes nothing on screen: load the lines again once it is taken.
+            void controller
+              .updateCost(fields.price.text, chosen, fields.description.text, workId)
+              .then((taken) => (taken ? controller.editReEstimate(workId) : undefined));
+          }}
+        />
+      ),
+      { label: 'Edit cost' },
+    );
   };
 
   return (
@@ -111,7 +114,9 @@ const Lines = observer(function Lines({
   const lines = controller.costLinesFor(workId);
   return (
     <>
-      {controller.isLoading && <IonProgressBar type="indeterminate" className="worker-progress" />}
+      {controller.isLoading && (
+        <IonProgressBar type="indeterminate" className="worker-progress" aria-label="Loading" />
+      )}
       <table className="estimate-table" aria-label="Estimate lines">
         <thead>
           <tr>

@@ -29,7 +29,7 @@ export async function pickDate(range: DateRange, navigator: Navigator = appNavig
         max={toDateValue(range.last)}
       />
     ),
-    { presentation: 'dialog' },
+    { presentation: 'dialog', label: 'Choose a date' },
   );
   return value === undefined ? null : parseDateValue(value);
 }
@@ -48,7 +48,7 @@ export async function pickTime(
         initial={toTimeValue(initial)}
       />
     ),
-    { presentation: 'dialog' },
+    { presentation: 'dialog', label: 'Choose a time' },
   );
   return value === undefined ? null : parseTimeValue(value);
 }
