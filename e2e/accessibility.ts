@@ -58,8 +58,14 @@ function reportSteadyViews(steady: number): void {
 export async function watchAccessibility(page: Page): Promise<{ findings: () => Promise<Finding[]> }> {
   const checked = new Set<string>();
   const findings: Finding[] = [];
+  // Every screen must come to show its title as its heading: it names the screen and takes the focus.
+  const screens = new Set<string>();
+  const titled = new Set<string>();
   let queue: Promise<void> = Promise.resolve();
   const check = async (view: string) => {
+    const [, screen, title] = /^(\S+) "([^"]*)"/.exec(view) ?? [];
+    if (screen && screen !== 'none') screens.add(screen);
+    if (screen && title) titled.add(screen);
     if (checked.has(view) || page.isClosed()) return;
     checked.add(view);
     const results = await new AxeBuilder({ page })
@@ -88,6 +94,8 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
   return {
     findings: async () => {
       await queue;
+      const untitled = [...screens].filter((screen) => !titled.has(screen));
+      if (untitled.length > 0) findings.push({ view: 'every view', rule: 'screen-title', targets: untitled });
       return findings;
     },
   };

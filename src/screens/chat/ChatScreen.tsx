@@ -47,8 +47,11 @@ const MessageList = observer(function MessageList({
     return <img className="chat-no-content" src="assets/image_no_content.jpg" alt="No messages" />;
   }
   return (
-    <div
+    <section
       className="chat-list"
+      aria-label="Messages"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls the list (and so loads its next page) once it has the focus
+      tabIndex={0}
       data-testid="message-list"
       onScroll={(event) => {
         const list = event.currentTarget;
@@ -62,6 +65,6 @@ const MessageList = observer(function MessageList({
           </p>
         </article>
       ))}
-    </div>
+    </section>
   );
 });
