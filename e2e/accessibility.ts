@@ -34,21 +34,22 @@ function reportSteadyViews(steady: number): void {
     const drawer = document.querySelector('ion-menu.show-menu') ? ['drawer'] : [];
     return [`${page?.dataset.screen ?? 'none'} "${title}"`, ...dialogs, ...ionic, ...drawer].join(' + ');
   };
+  // Counted in ticks of the page's own timer, taken before a journey fakes the clock.
+  const every = window.setInterval.bind(window);
+  const tickMs = 100;
   let last = '';
-  let since = 0;
+  let ticks = 0;
   let reported = '';
-  window.setInterval(() => {
+  every(() => {
     if (!document.querySelector('.nav-page')) return;
     const view = viewName();
-    const now = Date.now();
-    if (view !== last) {
-      last = view;
-      since = now;
-    } else if (view !== reported && now - since >= steady) {
+    ticks = view === last ? ticks + 1 : 0;
+    last = view;
+    if (view !== reported && ticks * tickMs >= steady) {
       reported = view;
       (window as unknown as { velmoraViewSettled(view: string): void }).velmoraViewSettled(view);
     }
-  }, 100);
+  }, tickMs);
 }
 
 /**

@@ -8,6 +8,7 @@ import { checkForAppUpdate } from './platform/appUpdate';
 import { NotificationBanner } from './platform/localNotifications/NotificationBanner';
 import { screens } from './screens';
 import { controller } from './widget/drawerController';
+import { installKeyboardModality } from './widget/keyboardModality';
 import { MessageHosts } from './widget/MessageHosts';
 
 /**
@@ -26,6 +27,7 @@ export function MyApp() {
     return true;
   });
   useEffect(() => installScreenScaler(), []);
+  useEffect(() => installKeyboardModality(), []);
   return (
     <IonApp>
       <NavigatorView screens={screens} />

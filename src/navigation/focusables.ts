@@ -20,6 +20,7 @@ export function tabbablesIn(root: Element): HTMLElement[] {
     if (element.shadowRoot) for (const child of element.shadowRoot.children) visit(child);
     for (const child of element.children) visit(child);
   };
+  if (root.shadowRoot) for (const child of root.shadowRoot.children) visit(child);
   for (const child of root.children) visit(child);
   return found;
 }
@@ -36,6 +37,11 @@ function isTabbable(element: HTMLElement): boolean {
 export function focusOn(element: Element | null | undefined): boolean {
   if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   element.focus({ preventScroll: true });
+  if (hasFocus(element)) return true;
+  // An Ionic host that does not pass the focus on to the button inside it.
+  const inner = element.shadowRoot && tabbablesIn(element)[0];
+  if (!inner) return false;
+  inner.focus({ preventScroll: true });
   return hasFocus(element);
 }
 

@@ -14,7 +14,7 @@ export function CustomAppbar({ title }: { title: string }) {
       <span className="custom-appbar-actions">
         <button
           type="button"
-          className="custom-appbar-action"
+          className="custom-appbar-action hit-area"
           aria-label="Search"
           onClick={() => navigator.push(screen('SearchWork'))}
         >
@@ -22,7 +22,7 @@ export function CustomAppbar({ title }: { title: string }) {
         </button>
         <button
           type="button"
-          className="custom-appbar-action"
+          className="custom-appbar-action hit-area"
           aria-label="Notifications"
           onClick={() => navigator.push(screen('NotificationScreen'))}
         >
@@ -30,7 +30,7 @@ export function CustomAppbar({ title }: { title: string }) {
         </button>
         <button
           type="button"
-          className="custom-appbar-action"
+          className="custom-appbar-action hit-area"
           aria-label="Messages"
           onClick={() => navigator.push(screen('ChatScreen'))}
         >

@@ -37,7 +37,7 @@ export function CustomCounterButton({
     <div className="shop-counter">
       <button
         type="button"
-        className="shop-counter-minus"
+        className="shop-counter-minus hit-area"
         aria-label={`Decrease ${productName}`}
         onClick={decrease}
       >
@@ -48,7 +48,7 @@ export function CustomCounterButton({
       </span>
       <button
         type="button"
-        className="shop-counter-plus"
+        className="shop-counter-plus hit-area"
         aria-label={`Increase ${productName}`}
         onClick={increase}
       >

@@ -49,7 +49,12 @@ function CustomDrawer({ frame }: { frame: DrawerFrame }) {
   const signedIn = AppStorage.readIsLoggedIn() === true;
   const role = AppStorage.readUserType();
   const worker = role === 'consultant';
-  const closeDrawer = () => void menuController.close(frame.menuId);
+  // The focus goes back to the menu button, so a screen or dialog opened from here
+  // returns it there when it closes.
+  const closeDrawer = () => {
+    void menuController.close(frame.menuId);
+    focusMenuButton(frame);
+  };
 
   // A screen of the kind on top is not pushed again, and the drawer then stays open.
   const open = (request: ScreenRequest) => () => {
@@ -120,11 +125,28 @@ const ActiveDrawer = observer(function ActiveDrawer({
   const topPage = navigator.routes.findLast((candidate) => candidate.presentation === 'page');
   const showing = route === undefined || route === topPage;
   return (
-    <IonMenu menuId={frame.menuId} contentId={frame.contentId} swipeGesture={showing} className="drawer">
+    <IonMenu
+      menuId={frame.menuId}
+      contentId={frame.contentId}
+      swipeGesture={showing}
+      className="drawer"
+      onIonDidClose={(event) => {
+        // Closed by Escape or a tap beside it: the focus would be left in the hidden drawer.
+        const active = document.activeElement;
+        if (active === document.body || (event.target as Element).contains(active)) focusMenuButton(frame);
+      }}
+    >
       {children}
     </IonMenu>
   );
 });
+
+function focusMenuButton(frame: DrawerFrame): void {
+  const host = document.getElementById(frame.contentId)?.querySelector('ion-menu-button');
+  (host?.shadowRoot?.querySelector('button') ?? (host as HTMLElement | null | undefined))?.focus({
+    preventScroll: true,
+  });
+}
 
 function DrawerHeader({ name, role, points }: { name: string; role: string; points: string }) {
   return (

@@ -21,6 +21,7 @@ import { log } from '../../platform/log';
 import { type CameraPosition, type MapController, type MapMarker, MapView } from '../../platform/map/MapView';
 import { useOnSetUp } from '../screenPattern';
 import './currentLocation.css';
+import { ScreenTitle } from '../../widget/ScreenTitle';
 
 const initialCamera: CameraPosition = {
   target: { latitude: 27.717245, longitude: 85.323959 },
@@ -105,7 +106,9 @@ export function CurrentLocationScreen() {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Your Location</IonTitle>
+          <IonTitle>
+            <ScreenTitle>Your Location</ScreenTitle>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent scrollY={false}>

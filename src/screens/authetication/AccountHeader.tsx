@@ -7,7 +7,7 @@ import './accounts.css';
 
 /**
  * The blue block at the top of the account screens, with its curved lower-left
- * corner and a white back arrow that closes the top route.
+ * corner, a white back arrow that closes the top route, and the screen's title.
  */
 export function AccountHeader({
   title,
@@ -29,7 +29,12 @@ export function AccountHeader({
       >
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
-      <h1 className="account-header-title" style={{ fontSize: `${TextConstants.bigText}px` }}>
+      <h1
+        className="account-header-title"
+        tabIndex={-1}
+        data-screen-title=""
+        style={{ fontSize: `${TextConstants.bigText}px` }}
+      >
         {title}
       </h1>
       {line !== undefined && (

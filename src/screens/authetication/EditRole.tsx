@@ -19,6 +19,7 @@ import { greyRefusalToast } from './refusalToast';
 import { SkillSelection } from './SkillSelection';
 import { SkillsPicker } from './SkillsPicker';
 import './accounts.css';
+import { ScreenTitle } from '../../widget/ScreenTitle';
 
 /** Lets a signed-in client become a service provider: work address, PAN, document and skills. */
 export function EditRole() {
@@ -68,7 +69,9 @@ export function EditRole() {
               <IonIcon icon={arrowBack} aria-hidden="true" />
             </button>
           </IonButtons>
-          <IonTitle>Become a Service Provider</IonTitle>
+          <IonTitle>
+            <ScreenTitle>Become a Service Provider</ScreenTitle>
+          </IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent className="account-content">

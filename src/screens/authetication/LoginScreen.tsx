@@ -36,7 +36,7 @@ export function LoginScreen() {
         <PasswordField field={password} label="Password" />
         <button
           type="button"
-          className="account-link"
+          className="account-link hit-area"
           onClick={() => navigator.push(screen('ForgotPasswordScreen'))}
         >
           Forgot Password ?

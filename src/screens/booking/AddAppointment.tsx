@@ -219,6 +219,7 @@ const PointsBox = observer(function PointsBox({ form }: { form: AppointmentForm 
       <div className="appointment-points-row">
         <span>Use My Points for Discount</span>
         <IonToggle
+          className="hit-area"
           aria-label="Use My Points for Discount"
           checked={form.usePoints}
           onIonChange={(event) => form.setUsePoints(event.detail.checked)}

@@ -114,6 +114,7 @@ const BestPriceRow = observer(function BestPriceRow({ form }: { form: ShippingFo
       <IonIcon icon={downloadOutline} aria-hidden="true" />
       <span className="shipping-best-price-text">Request Best Price</span>
       <IonToggle
+        className="hit-area"
         aria-label="Request Best Price"
         checked={form.isBestPriceRequested}
         onIonChange={(event) => {

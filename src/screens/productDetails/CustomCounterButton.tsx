@@ -20,11 +20,16 @@ export function CustomCounterButton() {
     });
   return (
     <div className="detail-counter">
-      <button type="button" className="detail-counter-minus" aria-label="Decrease" onClick={decrease}>
+      <button
+        type="button"
+        className="detail-counter-minus hit-area"
+        aria-label="Decrease"
+        onClick={decrease}
+      >
         -
       </button>
       <Count controller={controller} />
-      <button type="button" className="detail-counter-plus" aria-label="Increase" onClick={increase}>
+      <button type="button" className="detail-counter-plus hit-area" aria-label="Increase" onClick={increase}>
         +
       </button>
     </div>

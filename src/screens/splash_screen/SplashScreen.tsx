@@ -8,6 +8,7 @@ import { log } from '../../platform/log';
 import { useOnSetUp } from '../screenPattern';
 import { preloadShellScreens } from '../shellScreens';
 import './splash.css';
+import { ScreenTitle } from '../../widget/ScreenTitle';
 
 const splashMs = 2000;
 
@@ -32,6 +33,7 @@ export function SplashScreen() {
   return (
     <IonPage>
       <IonContent className="splash">
+        <ScreenTitle hidden>Velmora</ScreenTitle>
         <div className="splash-picture">
           <img src="assets/Splash.png" alt="Velmora" />
         </div>
