@@ -16,7 +16,7 @@ const insideIonicDatetime = (target: string) => target.includes('ion-datetime');
 /** How long a view must stay the same before it is checked (the stand-in answers within it). */
 const steadyMs = 200;
 
-/** Runs in the page: reports each view that has stayed the same for `steady` ms. */
+/** Runs in the page: reports each view that has stayed the same for `steady` ms, and each screen shown with or without its title. */
 function reportSteadyViews(steady: number): void {
   // What shows: the screen on top, its title, the dialogs over it and an open drawer.
   const viewName = (): string => {
@@ -40,14 +40,24 @@ function reportSteadyViews(steady: number): void {
   let last = '';
   let ticks = 0;
   let reported = '';
+  let seen = '';
+  const page = window as unknown as {
+    velmoraViewSettled(view: string): void;
+    velmoraScreenSeen(screen: string, titled: boolean): void;
+  };
   every(() => {
-    if (!document.querySelector('.nav-page')) return;
+    const top = document.querySelector<HTMLElement>('.nav-page:not([hidden])');
+    if (!top) return;
+    const titled = top.querySelector('[data-screen-title]') !== null;
+    const screen = `${top.dataset.screen} ${titled}`;
+    if (screen !== seen) page.velmoraScreenSeen(top.dataset.screen ?? '', titled);
+    seen = screen;
     const view = viewName();
     ticks = view === last ? ticks + 1 : 0;
     last = view;
     if (view !== reported && ticks * tickMs >= steady) {
       reported = view;
-      (window as unknown as { velmoraViewSettled(view: string): void }).velmoraViewSettled(view);
+      page.velmoraViewSettled(view);
     }
   }, tickMs);
 }
@@ -64,9 +74,6 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
   const titled = new Set<string>();
   let queue: Promise<void> = Promise.resolve();
   const check = async (view: string) => {
-    const [, screen, title] = /^(\S+) "([^"]*)"/.exec(view) ?? [];
-    if (screen && screen !== 'none') screens.add(screen);
-    if (screen && title) titled.add(screen);
     if (checked.has(view) || page.isClosed()) return;
     checked.add(view);
     const results = await new AxeBuilder({ page })
@@ -90,6 +97,10 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
   };
   await page.exposeBinding('velmoraViewSettled', (_source, view: string) => {
     queue = queue.then(() => check(view));
+  });
+  await page.exposeBinding('velmoraScreenSeen', (_source, screen: string, hasTitle: boolean) => {
+    screens.add(screen);
+    if (hasTitle) titled.add(screen);
   });
   await page.addInitScript(reportSteadyViews, steadyMs);
   return {

@@ -56,6 +56,8 @@ test('a booking completed by keyboard alone', async ({ app, standIn }) => {
   await tabTo(app, date);
   await app.keyboard.press('Enter');
   await expect(overlay(app).getByRole('dialog', { name: 'Choose a date' })).toBeVisible();
+  // While the login's message shows, Escape would close only the message (as back does).
+  await expect(app.getByTestId('app-snackbar')).toHaveCount(0);
   await app.keyboard.press('Escape');
   await expect(overlay(app)).toHaveCount(0);
   expect(await hasFocus(date)).toBe(true);
@@ -90,7 +92,7 @@ test('a booking completed by keyboard alone', async ({ app, standIn }) => {
   await app.keyboard.press('Enter');
   await expect(snackbar(app, 'Your work order is placed successfully')).toBeVisible();
   await expect.poll(() => stack(app)).toEqual(['AllServices']);
-  expect(await requestsTo(standIn, 'work/workOrder')).toHaveLength(1);
+  expect(await requestsTo(standIn, '/portal/api/v2/work/workOrder')).toHaveLength(1);
 });
 
 test('a dialog takes the focus, keeps Tab inside and gives the focus back', async ({ app, standIn }) => {
@@ -130,16 +132,17 @@ test('a push moves the focus to the new title and names the screen; back restore
 }) => {
   await startAsGuest(app, standIn);
   await expect(app).toHaveTitle('Velmora');
-  const search = shown(app).getByRole('button', { name: 'Search', exact: true });
-  await tabTo(app, search);
+  const bell = shown(app).getByRole('button', { name: 'Notifications', exact: true });
+  await tabTo(app, bell);
   await app.keyboard.press('Enter');
-  await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'SearchWork']);
+  await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'NotificationScreen']);
+  await expect(screenTitle(app)).toHaveText('Notification');
   await expect(screenTitle(app)).toBeFocused();
-  await expect(app).toHaveTitle(`${await screenTitle(app).innerText()} - Velmora`);
+  await expect(app).toHaveTitle('Notification - Velmora');
 
   await app.keyboard.press('Escape');
   await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
-  await expect(search).toBeFocused();
+  await expect(bell).toBeFocused();
   await expect(app).toHaveTitle('Velmora');
 
   const plumbing = shown(app).locator('.category-cell').filter({ hasText: 'Plumbing' });

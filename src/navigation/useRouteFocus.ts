@@ -3,8 +3,8 @@ import { focusOn, headingIn, screenTitleSelector, tabbablesIn } from './focusabl
 import type { Route } from './route';
 
 const appTitle = 'Velmora';
-/** How long a pushed screen may take to show its title (a screen's code loads on first use). */
-const titleWaitMs = 5000;
+/** How many frames a pushed screen may take to show its title (a screen's code loads on first use). */
+const titleWaitFrames = 300;
 
 /** The element that draws `route` (see NavigatorView). */
 export const layerOf = (route: Route) => document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
@@ -25,25 +25,55 @@ export function useRouteFocus(top: Route | undefined, topPage: Route | undefined
     const returning = shown.current.has(top);
     shown.current.add(top);
     let frame = 0;
-    const started = Date.now();
+    let frames = 0;
     const settle = () => {
       const layer = layerOf(top);
       const title = topPage && layerOf(topPage)?.querySelector<HTMLElement>(screenTitleSelector);
       if (!layer || (top === topPage && !title)) {
-        if (Date.now() - started < titleWaitMs) frame = requestAnimationFrame(settle);
+        if (++frames < titleWaitFrames) frame = requestAnimationFrame(settle);
         return;
       }
       if (title) document.title = documentTitle(title.textContent ?? '');
-      if (returning && leaving?.removed && focusOn(leaving.opener)) return;
+      if (returning && leaving?.removed && focusOn(openerOrItsMenuButton(leaving.opener, layer))) return;
       if (top === topPage) focusOn(title);
-      else
-        focusOn(tabbablesIn(layer)[0]) ||
-          focusOn(headingIn(layer)) ||
-          focusOn(layer.querySelector('[role="dialog"]'));
+      else focusInto(layer);
     };
     settle();
     return () => cancelAnimationFrame(frame);
   }, [top, topPage]);
+
+  // A dialog keeps the focus: when something behind it drops the focus (a closing drawer
+  // does), the dialog takes it back.
+  useEffect(() => {
+    if (!top || top === topPage) return;
+    let timer = 0;
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.relatedTarget) return;
+      clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        const layer = layerOf(top);
+        if (layer && document.activeElement === document.body) focusInto(layer);
+      }, 0);
+    };
+    document.addEventListener('focusout', onFocusOut);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('focusout', onFocusOut);
+    };
+  }, [top, topPage]);
+}
+
+/** A drawer entry that opened a route is hidden once the drawer has closed: its menu button stands in. */
+function openerOrItsMenuButton(opener: Element | null, layer: HTMLElement): Element | null {
+  if (!opener?.closest('ion-menu')) return opener;
+  return layer.querySelector('ion-menu-button');
+}
+
+/** Focuses a dialog's first control, else its title, else the dialog itself. */
+function focusInto(layer: HTMLElement): void {
+  focusOn(tabbablesIn(layer)[0]) ||
+    focusOn(headingIn(layer)) ||
+    focusOn(layer.querySelector('[role="dialog"]'));
 }
 
 function documentTitle(screenTitle: string): string {

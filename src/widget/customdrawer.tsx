@@ -49,12 +49,7 @@ function CustomDrawer({ frame }: { frame: DrawerFrame }) {
   const signedIn = AppStorage.readIsLoggedIn() === true;
   const role = AppStorage.readUserType();
   const worker = role === 'consultant';
-  // The focus goes back to the menu button, so a screen or dialog opened from here
-  // returns it there when it closes.
-  const closeDrawer = () => {
-    void menuController.close(frame.menuId);
-    focusMenuButton(frame);
-  };
+  const closeDrawer = () => void menuController.close(frame.menuId);
 
   // A screen of the kind on top is not pushed again, and the drawer then stays open.
   const open = (request: ScreenRequest) => () => {

@@ -19,6 +19,7 @@ import { useEveryBuild, useOnSetUp } from '../screenPattern';
 import { openAppointmentForm } from './openAppointmentForm';
 import { searchResults } from './searchResults';
 import './servicePage.css';
+import { ScreenTitle } from '../../widget/ScreenTitle';
 
 /** A search over the sub-categories of every category, leading to the booking form. */
 export function SearchWork() {
@@ -43,6 +44,7 @@ export function SearchWork() {
     <IonPage>
       <IonHeader className="search-app-bar">
         <IonToolbar>
+          <ScreenTitle hidden>Search Services</ScreenTitle>
           <div className="search-bar">
             <button type="button" className="search-back" aria-label="Back" onClick={() => navigator.back()}>
               <IonIcon icon={arrowBack} aria-hidden="true" />
