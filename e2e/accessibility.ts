@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** What axe found on one view: the rule and the elements it names. */
 export interface Finding {
@@ -105,6 +105,15 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
   await page.addInitScript(reportSteadyViews, steadyMs);
   return {
     findings: async () => {
+      // A journey may end just after a push, before the new screen's code has loaded.
+      const last = await page
+        .evaluate(() => document.querySelector<HTMLElement>('.nav-page:not([hidden])')?.dataset.screen)
+        .catch(() => undefined);
+      if (last)
+        await expect
+          .poll(() => titled.has(last), { timeout: 5000 })
+          .toBe(true)
+          .catch(() => undefined);
       await queue;
       const untitled = [...screens].filter((screen) => !titled.has(screen));
       if (untitled.length > 0) findings.push({ view: 'every view', rule: 'screen-title', targets: untitled });

@@ -211,9 +211,11 @@ test('3. a merchant adds a product with both pictures and finds it in the produc
 
   await button(shown(app), 'Back').click();
   await shown(app).getByText('Product List', { exact: true }).click();
-  const row = shown(app).getByRole('button', { name: 'Copper water bottle' });
+  // The merchant's rows open nothing, so none is a button.
+  const row = shown(app).locator('.shop-row').filter({ hasText: 'Copper water bottle' });
   await expect(row).toBeVisible();
   await expect(row).toContainText('One litre, pure copper');
+  await expect(row.getByRole('button')).toHaveCount(0);
   await row.click();
   await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'MerchanProductList']);
 });

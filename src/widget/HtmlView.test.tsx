@@ -9,12 +9,12 @@ describe('sanitizeHtml', () => {
     [
       'event attributes',
       '<p onclick="alert(1)">Hi<img src="https://x.test/a.png" onerror="alert(1)"></p>',
-      '<p>Hi<img src="https://x.test/a.png" loading="lazy"></p>',
+      '<p>Hi<img src="https://x.test/a.png" loading="lazy" alt=""></p>',
     ],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a javascript: link hidden by blanks', '<a href=" jav&#x09;ascript:alert(1)">go</a>', '<a>go</a>'],
     ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">go</a>', '<a>go</a>'],
-    ['a javascript: picture', '<img src="javascript:alert(1)">', '<img loading="lazy">'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', '<img loading="lazy" alt="">'],
     [
       'frames and forms',
       '<iframe src="https://x.test"></iframe><form><input name="a"><button>Send</button></form>ok',

@@ -27,6 +27,8 @@ function sanitiser(): Purifier {
     if (node.nodeName === 'IMG') {
       keepOnly(node, 'src', imageAddress);
       node.setAttribute('loading', 'lazy');
+      // A picture the backend gave no text is read as decoration, not as its address.
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
     }
   });
   purifier = instance;

@@ -42,7 +42,12 @@ const AboutContent = observer(function AboutContent({ homeController }: { homeCo
     );
   }
   return (
-    <div className="about-list">
+    <section
+      className="about-list"
+      aria-label="About Us"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the page scrolls and holds nothing else a keyboard could stop on
+      tabIndex={0}
+    >
       {homeController.aboutUs.map((entry, index) => (
         <article key={entry.contentId ?? `at-${index}`} className="about-block">
           <h2 className="about-title">{asText(entry.contentTitle)}</h2>
@@ -62,6 +67,6 @@ const AboutContent = observer(function AboutContent({ homeController }: { homeCo
           <HtmlView html={entry.contentBody} className="about-body" />
         </article>
       ))}
-    </div>
+    </section>
   );
 });

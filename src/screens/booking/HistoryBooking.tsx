@@ -78,7 +78,7 @@ function HistoryEntry({ work, onFeedback }: { work: WorkList; onFeedback: TapAct
   return (
     <article className="history-entry">
       <div className="history-customer">
-        <h3>Customer Detail</h3>
+        <h2>Customer Detail</h2>
         <p>{asText(work.contactNumber)}</p>
         <div className="history-place">
           <span className="history-location">{asText(work.location)}</span>
