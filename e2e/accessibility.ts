@@ -11,8 +11,13 @@ export interface Finding {
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 /** The colours are the app's own design and stay (see README, limits). */
 const skippedRules = ['color-contrast'];
-/** Ionic's datetime draws its own calendar grid, which axe faults (see README, limits). */
-const insideIonicDatetime = (target: string) => target.includes('ion-datetime');
+/**
+ * Two findings sit inside Ionic's own datetime, out of the app's reach (see README, limits):
+ * the picked day's button and the month-and-year toggle.
+ */
+const ionicDatetimeFindings = new Set(['aria-allowed-attr', 'label-content-name-mismatch']);
+const insideIonicDatetime = (rule: string, target: string) =>
+  ionicDatetimeFindings.has(rule) && target.startsWith('ion-datetime,');
 /** How long a view must stay the same before it is checked (the stand-in answers within it). */
 const steadyMs = 200;
 
@@ -82,16 +87,10 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
       .disableRules(skippedRules)
       .analyze()
       .catch(() => undefined); // the page navigated or closed meanwhile
-    if (process.env.AXE_DEBUG)
-      console.log(
-        'axe',
-        view,
-        results?.violations.map((v) => v.id),
-      );
     for (const violation of results?.violations ?? []) {
       const targets = violation.nodes
         .map((node) => node.target.join(' '))
-        .filter((target) => !insideIonicDatetime(target));
+        .filter((target) => !insideIonicDatetime(violation.id, target));
       if (targets.length > 0) findings.push({ view, rule: violation.id, targets });
     }
   };
