@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** What axe found on one view: the rule and the elements it names. */
 export interface Finding {
@@ -22,7 +22,7 @@ const insideIonicDatetime = (rule: string, target: string) =>
 const steadyMs = 200;
 
 /** Runs in the page: reports each view that has stayed the same for `steady` ms, and each screen shown with or without its title. */
-function reportSteadyViews(steady: number): void {
+function reportSteadyViews({ steady, untitledMs }: { steady: number; untitledMs: number }): void {
   // What shows: the screen on top, its title, the dialogs over it and an open drawer.
   const viewName = (): string => {
     const page = document.querySelector<HTMLElement>('.nav-page:not([hidden])');
@@ -46,6 +46,7 @@ function reportSteadyViews(steady: number): void {
   let ticks = 0;
   let reported = '';
   let seen = '';
+  let untitledTicks = 0;
   const page = window as unknown as {
     velmoraViewSettled(view: string): void;
     velmoraScreenSeen(screen: string, titled: boolean): void;
@@ -53,9 +54,14 @@ function reportSteadyViews(steady: number): void {
   every(() => {
     const top = document.querySelector<HTMLElement>('.nav-page:not([hidden])');
     if (!top) return;
-    const titled = top.querySelector('[data-screen-title]') !== null;
+    // A screen that failed to load shows its message (an alert) in place of its title.
+    const titled = top.querySelector('[data-screen-title], .screen-failure') !== null;
     const screen = `${top.dataset.screen} ${titled}`;
-    if (screen !== seen) page.velmoraScreenSeen(top.dataset.screen ?? '', titled);
+    untitledTicks = screen === seen && !titled ? untitledTicks + 1 : 0;
+    // Untitled counts once the screen has had `untitledMs` to load its code and draw.
+    if (titled ? screen !== seen : untitledTicks * tickMs === untitledMs) {
+      page.velmoraScreenSeen(top.dataset.screen ?? '', titled);
+    }
     seen = screen;
     const view = viewName();
     ticks = view === last ? ticks + 1 : 0;
@@ -101,18 +107,9 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
     screens.add(screen);
     if (hasTitle) titled.add(screen);
   });
-  await page.addInitScript(reportSteadyViews, steadyMs);
+  await page.addInitScript(reportSteadyViews, { steady: steadyMs, untitledMs: 1500 });
   return {
     findings: async () => {
-      // A journey may end just after a push, before the new screen's code has loaded.
-      const last = await page
-        .evaluate(() => document.querySelector<HTMLElement>('.nav-page:not([hidden])')?.dataset.screen)
-        .catch(() => undefined);
-      if (last)
-        await expect
-          .poll(() => titled.has(last), { timeout: 5000 })
-          .toBe(true)
-          .catch(() => undefined);
       await queue;
       const untitled = [...screens].filter((screen) => !titled.has(screen));
       if (untitled.length > 0) findings.push({ view: 'every view', rule: 'screen-title', targets: untitled });

@@ -26,17 +26,20 @@ export function useRouteFocus(top: Route | undefined, topPage: Route | undefined
     shown.current.add(top);
     let frame = 0;
     let frames = 0;
+    // The new screen may not show at once (its code loads, or it waits hidden behind a
+    // loading boundary): try again each frame until the focus lands.
     const settle = () => {
+      if (!focusTop()) {
+        if (++frames < titleWaitFrames) frame = requestAnimationFrame(settle);
+      }
+    };
+    const focusTop = (): boolean => {
       const layer = layerOf(top);
       const title = topPage && layerOf(topPage)?.querySelector<HTMLElement>(screenTitleSelector);
-      if (!layer || (top === topPage && !title)) {
-        if (++frames < titleWaitFrames) frame = requestAnimationFrame(settle);
-        return;
-      }
+      if (!layer || (top === topPage && !title)) return false;
       if (title) document.title = documentTitle(title.textContent ?? '');
-      if (returning && leaving?.removed && focusOn(openerOrItsMenuButton(leaving.opener, layer))) return;
-      if (top === topPage) focusOn(title);
-      else focusInto(layer);
+      if (returning && leaving?.removed && focusOn(openerOrItsMenuButton(leaving.opener, layer))) return true;
+      return top === topPage ? focusOn(title) : focusInto(layer);
     };
     settle();
     return () => cancelAnimationFrame(frame);
@@ -70,10 +73,12 @@ function openerOrItsMenuButton(opener: Element | null, layer: HTMLElement): Elem
 }
 
 /** Focuses a dialog's first control, else its title, else the dialog itself. */
-function focusInto(layer: HTMLElement): void {
-  focusOn(tabbablesIn(layer)[0]) ||
+function focusInto(layer: HTMLElement): boolean {
+  return (
+    focusOn(tabbablesIn(layer)[0]) ||
     focusOn(headingIn(layer)) ||
-    focusOn(layer.querySelector('[role="dialog"]'));
+    focusOn(layer.querySelector('[role="dialog"]'))
+  );
 }
 
 function documentTitle(screenTitle: string): string {
