@@ -38,6 +38,8 @@ export function useRouteFocus(top: Route | undefined, topPage: Route | undefined
       const title = topPage && layerOf(topPage)?.querySelector<HTMLElement>(screenTitleSelector);
       if (!layer || (top === topPage && !title)) return false;
       if (title) document.title = documentTitle(title.textContent ?? '');
+      // A screen or dialog that put the focus somewhere itself (a search field) keeps it there.
+      if (!returning && layer.contains(document.activeElement)) return true;
       if (returning && leaving?.removed && focusOn(openerOrItsMenuButton(leaving.opener, layer))) return true;
       return top === topPage ? focusOn(title) : focusInto(layer);
     };
