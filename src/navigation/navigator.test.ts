@@ -80,6 +80,20 @@ describe('navigation verbs', () => {
     await expect(result).resolves.toBe('ok');
   });
 
+  it.each([
+    ['replaces the stack', () => nav.replaceAll(screen('LandingScreen', { currentIndex: 0 }))],
+    ['is removed by back', () => nav.back()],
+  ])('clears a text selection when a screen %s', (_, leave) => {
+    nav.push(screen('HomeScreen'));
+    nav.push(screen('LoginScreen'));
+    const field = document.body.appendChild(document.createElement('p'));
+    field.textContent = 'typed text';
+    document.getSelection()!.selectAllChildren(field);
+    leave();
+    expect(document.getSelection()!.rangeCount).toBe(0);
+    field.remove();
+  });
+
   it('lets the top screen take a back press', () => {
     nav.push(screen('HomeScreen'));
     nav.push(screen('LoginScreen'));

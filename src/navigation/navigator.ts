@@ -44,6 +44,7 @@ export class Navigator {
   /** Makes `request` the only screen: every route, open dialogs included, is removed. */
   replaceAll(request: ScreenRequest): void {
     closeOpenOverlays();
+    clearTextSelection();
     const leaving = this.routes;
     this.routes = [new Route(request, 'page')];
     for (const route of leaving.reverse()) this.forget(route);
@@ -116,6 +117,7 @@ export class Navigator {
     const index = this.routes.indexOf(route);
     if (index < 0) return;
     this.routes.splice(index, 1);
+    if (route.presentation === 'page') clearTextSelection();
     route.resolveResult?.(result);
     this.forget(route);
   }
@@ -130,6 +132,15 @@ export class Navigator {
 function opened(route: Route): Route {
   if (typeof document !== 'undefined') route.opener = document.activeElement;
   return route;
+}
+
+/**
+ * A selection left by a screen that is gone (a form's field) keeps Blink's editing
+ * code busy on every scroll of the next screens: a long list then scrolls at 12-15 fps.
+ */
+function clearTextSelection(): void {
+  if (typeof document === 'undefined') return;
+  document.getSelection()?.removeAllRanges();
 }
 
 function closeOpenOverlays(): void {
