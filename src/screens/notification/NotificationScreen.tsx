@@ -7,6 +7,7 @@ import { AppStorage } from '../../database/AppStorage';
 import type { NotificationData } from '../../model/notification';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
+import { PagedItems } from '../../widget/PagedItems';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild } from '../screenPattern';
 import { screenForNotification } from './notificationRoutes';
@@ -46,9 +47,12 @@ const NotificationList = observer(function NotificationList({
   if (appController.isLoading) return <IonProgressBar type="indeterminate" aria-label="Loading" />;
   return (
     <div className="notification-list">
-      {appController.notifications.map((notification, index) => (
-        <NotificationCard key={notification.id ?? `at-${index}`} notification={notification} />
-      ))}
+      <PagedItems
+        items={appController.notifications}
+        render={(notification, index) => (
+          <NotificationCard key={notification.id ?? `at-${index}`} notification={notification} />
+        )}
+      />
     </div>
   );
 });
