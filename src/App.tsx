@@ -5,6 +5,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import { navigator } from './navigation/navigator';
 import { screen } from './navigation/screenKinds';
 import { checkForAppUpdate } from './platform/appUpdate';
+import { afterFirstPaint, reportFirstPaint } from './platform/firstPaint';
 import { NotificationBanner } from './platform/localNotifications/NotificationBanner';
 import { screens } from './screens';
 import { controller } from './widget/drawerController';
@@ -13,12 +14,12 @@ import { MessageHosts } from './widget/MessageHosts';
 
 /**
  * The root component. Reading "isViewed" through the drawer's global `controller`
- * registers the app-wide controller, whose catalogue requests start before the
- * first screen exists.
+ * registers the app-wide controller before the first screen exists; its catalogue
+ * requests and the update check start once that screen has been painted.
  */
 export function MyApp() {
   useState(() => {
-    void checkForAppUpdate();
+    afterFirstPaint(() => void checkForAppUpdate());
     return true;
   });
   const isViewed = controller().storage?.read('isViewed') === true;
@@ -28,6 +29,7 @@ export function MyApp() {
   });
   useEffect(() => installScreenScaler(), []);
   useEffect(() => installKeyboardModality(), []);
+  useEffect(() => reportFirstPaint(), []);
   return (
     <IonApp>
       <NavigatorView screens={screens} />

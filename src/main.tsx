@@ -19,6 +19,7 @@ import { installBrowserBack } from './navigation/browserBack';
 import { navigator } from './navigation/navigator';
 import { exitApp, listenForHardwareBack } from './platform/appShell';
 import { isDevice } from './platform/device';
+import { holdUntilFirstPaint } from './platform/firstPaint';
 import { installDeviceServices } from './platform/install';
 import { log } from './platform/log';
 import { installMediaPicker } from './platform/picker';
@@ -61,7 +62,8 @@ async function main(): Promise<void> {
   await step('Topic subscription', subscribeToClientTopic);
   // 6. Messages that arrive in the background.
   await step('Background handler', registerBackgroundHandler);
-  // 7. The root component.
+  // 7. The root component; what its first screen does not need waits for that screen's paint.
+  holdUntilFirstPaint();
   // The screen boundaries log what they catch, the message only; React's own report adds the stack.
   createRoot(document.getElementById('root')!, { onCaughtError: () => {} }).render(<MyApp />);
 }

@@ -14,6 +14,7 @@ import { AllCategory, Product, Sliders } from '../model/products';
 import { SubCat } from '../model/search_work_orders';
 import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import { ApiService } from '../services/ApiService';
@@ -106,7 +107,8 @@ export class AppController {
   }
 
   onInit(): void {
-    startController(this);
+    // The root registers it before the first screen; its catalogue starts once that screen is painted.
+    afterFirstPaint(() => startController(this));
   }
 
   /**

@@ -1,0 +1,30 @@
+/**
+ * Work that can wait for the first screen to be painted (the home catalogue, the update
+ * check): start-up holds it until then, so the first frame carries only what the first
+ * screen needs. Without a hold (tests, anything after the first paint) it runs at once.
+ */
+let held: (() => void)[] | undefined;
+
+/** Start-up: from now on, `afterFirstPaint` work waits for `reportFirstPaint`. */
+export function holdUntilFirstPaint(): void {
+  held ??= [];
+}
+
+/** Runs `work` once the first screen has been painted, in the order asked. */
+export function afterFirstPaint(work: () => void): void {
+  if (held) held.push(work);
+  else work();
+}
+
+/** Called when the first screen has been committed: the held work runs once that frame is painted. */
+export function reportFirstPaint(): void {
+  if (!held) return;
+  const release = () => {
+    const waiting = held ?? [];
+    held = undefined;
+    for (const work of waiting) work();
+  };
+  // The task after the next animation frame runs once that frame has been painted.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+  else release();
+}
