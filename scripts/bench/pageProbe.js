@@ -23,7 +23,7 @@
     }
     return opacity >= 0.99;
   };
-  const visible = (text) => {
+  const visibleText = (text) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       if (!node.nodeValue?.includes(text)) continue;
@@ -35,6 +35,11 @@
     }
     return false;
   };
+  // A watched "[data-screen=Kind]" is seen when that screen is the one showing.
+  const visible = (target) =>
+    target.startsWith('[')
+      ? Boolean(document.querySelector(`.nav-page:not([hidden])${target}`))
+      : visibleText(target);
   const look = () => {
     for (const text of watched) {
       if (state.seen[text] || !document.body || !visible(text)) continue;

@@ -24,6 +24,7 @@ const splashMs = 2000;
 const probeSource = readFileSync(join(import.meta.dirname, 'pageProbe.js'), 'utf8');
 const appFirstText = 'Skip';
 const homeText = 'Plumbing';
+const splashScreen = '[data-screen="SplashScreen"]';
 const floorText = 'The floor page is showing.';
 const extraNotifications = 1000;
 
@@ -178,12 +179,13 @@ async function firstScreen(browser: Browser, url: string, text: string): Promise
   return seen;
 }
 
-async function returningHome(browser: Browser, url: string): Promise<SeenEntry> {
-  const [context, page] = await freshPage(browser, [homeText], { returningTo: url });
+async function returningHome(browser: Browser, url: string): Promise<SeenEntry & { afterSplash: number }> {
+  const [context, page] = await freshPage(browser, [splashScreen, homeText], { returningTo: url });
   await page.goto(url);
   const seen = await seenAt(page, homeText);
+  const splash = await seenAt(page, splashScreen);
   await context.close();
-  return seen;
+  return { ...seen, afterSplash: seen.at - splash.at - splashMs };
 }
 
 /** Waits until the stand-in has logged no new request for a second, then answers how many came. */
@@ -346,17 +348,19 @@ async function longList(browser: Browser, served: Served): Promise<void> {
     return content.shadowRoot.querySelector('.inner-scroll').scrollTop;
   })()`;
   const selection = await page.evaluate('getSelection().rangeCount');
+  await page.evaluate('window.__bench.longTasks = []');
   for (let i = 0; i < 40; i++) {
     await page.mouse.wheel(0, 150);
     await page.waitForTimeout(25);
   }
   await page.waitForTimeout(300);
   const scrolled = await page.evaluate(scrollTop);
+  const scrollTasks = (await page.evaluate('window.__bench.longTasks')) as { duration: number }[];
   const stamps = (await page.evaluate(`(window.__framesOn = false, window.__frames)`)) as number[];
   const frames = stamps.slice(1).map((at, i) => at - stamps[i]!);
   const p90 = sorted(frames)[Math.floor(frames.length * 0.9)] ?? 0;
   report(
-    `  scrolling it: frames median ${median(frames).toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms (${frames.length} frames, scrolled ${Math.round(scrolled as number)} px, ${selection} selection range before)`,
+    `  scrolling it: frames median ${median(frames).toFixed(1)} ms, 90th percentile ${p90.toFixed(1)} ms (${frames.length} frames, scrolled ${Math.round(scrolled as number)} px, ${selection} selection range before), longest task ${Math.round(Math.max(0, ...scrollTasks.map((t) => t.duration)))} ms`,
   );
   await context.close();
 }
@@ -437,7 +441,7 @@ async function main(): Promise<void> {
     );
     const appStarts: SeenEntry[] = [];
     const floorStarts: SeenEntry[] = [];
-    const homes: SeenEntry[] = [];
+    const homes: (SeenEntry & { afterSplash: number })[] = [];
     for (let i = 0; i < runs; i++) {
       floorStarts.push(await firstScreen(browser, floor.url, floorText));
       appStarts.push(await firstScreen(browser, app.url, appFirstText));
@@ -445,7 +449,7 @@ async function main(): Promise<void> {
     }
     const floorMs = floorStarts.map((s) => s.at);
     const appMs = appStarts.map((s) => s.at);
-    const homeMs = homes.map((s) => s.at - splashMs);
+    const homeMs = homes.map((s) => s.afterSplash);
     const floorBytes = await bytesOf(floorStarts[0]!.resources);
     const appBytes = await bytesOf(appStarts[0]!.resources);
     const homeBytes = await bytesOf(homes[0]!.resources);
@@ -462,7 +466,7 @@ async function main(): Promise<void> {
       `  before it: ${bytesLine(appBytes)}; JS ratio to the floor ${(appBytes.js.gzip / floorBytes.js.gzip).toFixed(2)}x gzip`,
     );
     report(
-      `Returning user, home page filled ("${homeText}" visible) minus the ${splashMs} ms splash: ${spread(homeMs)}; ratio of medians to the floor's first text ${(median(homeMs) / median(floorMs)).toFixed(2)}x`,
+      `Returning user, home page filled ("${homeText}" visible) after the splash's ${splashMs} ms: ${spread(homeMs)}; from the start ${spread(homes.map((s) => s.at))}`,
     );
     report(`  before it: ${bytesLine(homeBytes)}`);
     await requestsPerVisit(browser, app);

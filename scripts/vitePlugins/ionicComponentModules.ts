@@ -36,12 +36,27 @@ export function ionicComponentModules(): Plugin {
       ].join('\n');
     },
     transform(code, id) {
+      if (id === ionicReactEntry) return { code: markForwardRefsPure(code), map: null };
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0]!)) return undefined;
       if (!code.includes('@ionic/react')) return undefined;
       const rewritten = rewriteIonicImports(code, components);
       return rewritten === code ? undefined : { code: rewritten, map: null };
     },
   };
+}
+
+const ionicReactEntry = createRequire(import.meta.url).resolve('@ionic/react');
+
+/**
+ * @ionic/react makes IonPage, IonNav, IonRouterOutlet, IonTabBar and IonIcon with
+ * unmarked `createForwardRef` / `createReactComponent` calls, so the bundler keeps them
+ * (and ion-nav, the tabs, the back button...) even where nothing uses them. The calls are pure.
+ */
+function markForwardRefsPure(code: string): string {
+  return code.replace(
+    /^const (\w+) = (createForwardRef|createReactComponent)\(/gm,
+    'const $1 = /*@__PURE__*/ $2(',
+  );
 }
 
 interface PlainComponent {
