@@ -29,7 +29,7 @@ export function MyApp() {
   });
   useEffect(() => installScreenScaler(), []);
   useEffect(() => installKeyboardModality(), []);
-  useEffect(() => reportFirstPaint(), []);
+  useEffect(() => reportFirstPaint(document.querySelector('.nav-page')), []);
   return (
     <IonApp>
       <NavigatorView screens={screens} />

@@ -8,13 +8,26 @@ describe('work after the first paint', () => {
     expect(work).toHaveBeenCalledOnce();
   });
 
-  it('waits, in order, until the frame after the first screen has been painted', () => {
+  it("waits, in order, until the first screen's components are ready and that frame is painted", async () => {
     vi.useFakeTimers();
     const order: string[] = [];
+    let hydrate = () => {};
+    const root = document.createElement('div');
+    const button = root.appendChild(document.createElement('ion-stub')) as HTMLElement & {
+      componentOnReady: () => Promise<void>;
+    };
+    button.componentOnReady = () => new Promise((done) => (hydrate = done));
     holdUntilFirstPaint();
     afterFirstPaint(() => order.push('catalogue'));
     afterFirstPaint(() => order.push('update check'));
-    reportFirstPaint();
+    reportFirstPaint(root);
+    vi.advanceTimersByTime(500);
+    vi.advanceTimersToNextFrame();
+    for (let step = 0; step < 5; step++) await Promise.resolve();
+    vi.advanceTimersByTime(10);
+    expect(order).toEqual([]);
+    hydrate();
+    for (let step = 0; step < 5; step++) await Promise.resolve();
     expect(order).toEqual([]);
     vi.advanceTimersToNextFrame();
     expect(order).toEqual([]);

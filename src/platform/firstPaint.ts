@@ -16,15 +16,32 @@ export function afterFirstPaint(work: () => void): void {
   else work();
 }
 
-/** Called when the first screen has been committed: the held work runs once that frame is painted. */
-export function reportFirstPaint(): void {
+/** Longest wait for the first screen's components to get ready. */
+const readyWaitMs = 1000;
+
+type StencilElement = Element & { componentOnReady?: () => Promise<unknown> };
+
+/**
+ * Called when the first screen has been committed under `root`: the held work runs
+ * once its Ionic components have rendered and the frame showing them is painted.
+ */
+export function reportFirstPaint(root?: Element | null): void {
   if (!held) return;
   const release = () => {
     const waiting = held ?? [];
     held = undefined;
     for (const work of waiting) work();
   };
+  const components = [...(root?.querySelectorAll('*') ?? [])]
+    .filter((element) => element.tagName.startsWith('ION-'))
+    .map((element) => (element as StencilElement).componentOnReady?.());
+  const ready = Promise.race([
+    Promise.all(components).catch(() => {}),
+    new Promise((done) => setTimeout(done, readyWaitMs)),
+  ]);
   // The task after the next animation frame runs once that frame has been painted.
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
-  else release();
+  void ready.then(() => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(release, 0));
+    else release();
+  });
 }

@@ -3,9 +3,14 @@ import type { ImageDownloader } from './imageCache';
 /**
  * The browser's download: a CORS request, so it works only where the image host
  * allows it; elsewhere the image view falls back to showing the address itself.
+ * The picture was as a rule just shown from the network: the browser's own copy is
+ * taken (whatever its age) rather than the bytes downloaded a second time.
  */
 export const fetchImage: ImageDownloader = async (address) => {
-  const answer = await fetch(new URL(address, globalThis.location?.href), { credentials: 'omit' });
+  const answer = await fetch(new URL(address, globalThis.location?.href), {
+    credentials: 'omit',
+    cache: 'force-cache',
+  });
   if (!answer.ok) throw new Error(`Image answered ${answer.status}`);
   return imageBlob(await answer.blob(), answer.headers.get('content-type'));
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../log';
 import type { ImageCache } from './imageCache';
-import { ImageCacheHost } from './imageCacheHost';
+import { ImageCacheHost, whenQuietIdle } from './imageCacheHost';
 
 const cache = { warm: vi.fn() } as unknown as ImageCache;
 
@@ -39,5 +39,27 @@ describe('ImageCacheHost', () => {
     logged.restore();
     expect(logged.lines).toEqual(['Image cache unavailable, images load from the network: Error: no wasm']);
     expect(waiting).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening when the device is quiet', () => {
+  it('waits past short idle gaps for one long enough, or opens anyway after 10 s', () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) => idle.push(callback));
+    const gap = (ms: number) => ({ timeRemaining: () => ms, didTimeout: false });
+    let clock = 0;
+    const task = vi.fn();
+    whenQuietIdle(task, () => clock);
+    idle.shift()?.(gap(5));
+    idle.shift()?.(gap(39));
+    expect(task).not.toHaveBeenCalled();
+    idle.shift()?.(gap(45));
+    expect(task).toHaveBeenCalledOnce();
+
+    const late = vi.fn();
+    whenQuietIdle(late, () => clock);
+    clock = 10_000;
+    idle.shift()?.(gap(1));
+    expect(late).toHaveBeenCalledOnce();
   });
 });

@@ -21,7 +21,7 @@ export class ImageCacheHost {
 
   constructor(
     private readonly open: () => Promise<ImageCache>,
-    private readonly schedule: (task: () => void) => void = whenIdle,
+    private readonly schedule: (task: () => void) => void = whenQuietIdle,
     private readonly autoOpen = true,
   ) {}
 
@@ -63,9 +63,27 @@ export class ImageCacheHost {
   }
 }
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 3000 });
-  else setTimeout(task, 1000);
+/** An idle period this long means nothing else is waiting: the page has been shown. */
+const quietIdleMs = 40;
+/** Opened anyway after this long, on a device that is never quiet. */
+const idleWaitLimitMs = 10_000;
+
+/**
+ * Runs `task` in the first idle period long enough to show the device is quiet, so
+ * opening sql.js (57 KB of script and a 688 KB wasm) never competes with the page
+ * that is being shown; the short idle gaps between its frames do not count.
+ */
+export function whenQuietIdle(task: () => void, now: () => number = performance.now.bind(performance)): void {
+  if (typeof requestIdleCallback !== 'function') {
+    setTimeout(task, 1000);
+    return;
+  }
+  const giveUpAt = now() + idleWaitLimitMs;
+  const look = (deadline: IdleDeadline) => {
+    if (deadline.timeRemaining() >= quietIdleMs || now() >= giveUpAt) task();
+    else requestIdleCallback(look);
+  };
+  requestIdleCallback(look);
 }
 
 /** The phone's cache (native SQLite) or the browser's (sql.js saved in IndexedDB). */
@@ -95,6 +113,6 @@ async function tidied(cache: ImageCache): Promise<ImageCache> {
 // Unit tests show images from the network; the cache itself is tested on its own.
 export const imageCacheHost = new ImageCacheHost(
   openPlatformImageCache,
-  whenIdle,
+  whenQuietIdle,
   import.meta.env.MODE !== 'test',
 );
