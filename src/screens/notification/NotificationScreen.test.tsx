@@ -1,7 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
+import { NotificationData } from '../../model/notification';
 import type { ScreenKind } from '../../navigation/screenKinds';
+import { controller } from '../../widget/drawerController';
 import { setUpProfileBed, stackKinds } from '../profile/profileTestBed';
 import { screenForNotification } from './notificationRoutes';
 
@@ -59,6 +62,16 @@ describe('NotificationScreen', () => {
     expect(within(first).getByText('2025-03-01 10:00:00')).toBeInTheDocument();
     expect(within(second).getByText('Title 1')).toBeInTheDocument();
     expect(bed.sentTo(listPath)).toHaveLength(1);
+  });
+
+  it('shows notifications that arrive once the list is on screen', async () => {
+    bed.signIn();
+    bed.answers[listPath] = { status: 'success', data: [] };
+    bed.open({ kind: 'NotificationScreen', props: {} });
+    await waitFor(() => expect(document.querySelector('.notification-list')).toBeInTheDocument());
+    await waitFor(() => expect(bed.sentTo(listPath)).toHaveLength(1));
+    runInAction(() => controller().notifications.push(NotificationData.fromJson(notification(3, 'Paid'))));
+    expect(await screen.findByText('Title 3')).toBeInTheDocument();
   });
 
   it.each<[string, ScreenKind | null]>([

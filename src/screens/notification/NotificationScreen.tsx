@@ -48,7 +48,8 @@ const NotificationList = observer(function NotificationList({
   return (
     <div className="notification-list">
       <PagedItems
-        items={appController.notifications}
+        // A copy read here, so this part follows the list's contents, not only the list.
+        items={appController.notifications.slice()}
         render={(notification, index) => (
           <NotificationCard key={notification.id ?? `at-${index}`} notification={notification} />
         )}
