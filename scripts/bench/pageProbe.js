@@ -48,7 +48,7 @@
         .getEntriesByType('resource')
         .filter((entry) => entry.responseEnd <= at)
         .map((entry) => entry.name);
-      state.seen[text] = { at, resources: [location.href, ...resources] };
+      state.seen[text] = { at, epoch: performance.timeOrigin + at, resources: [location.href, ...resources] };
     }
     if (watched.some((text) => !state.seen[text])) requestAnimationFrame(look);
   };

@@ -31,6 +31,8 @@ const extraNotifications = 1000;
 interface Served {
   url: string;
   standIn: StandIn;
+  /** Every picture address asked of the server (the stand-in logs only the API). */
+  pictures: string[];
   close: () => void;
 }
 
@@ -55,11 +57,18 @@ async function buildAll(): Promise<void> {
 
 async function serveDir(dir: string): Promise<Served> {
   const { app, standIn } = createStandIn({ staticDir: dir, seed: 'demo' });
+  const pictures: string[] = [];
+  const fetchCounted = (request: Request) => {
+    const path = new URL(request.url).pathname;
+    if (path.startsWith('/files/')) pictures.push(path);
+    return app.fetch(request);
+  };
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+    const server = serve({ fetch: fetchCounted, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
       resolve({
         url: `http://127.0.0.1:${info.port}`,
         standIn,
+        pictures,
         close: () => {
           server.close();
           if ('closeAllConnections' in server) server.closeAllConnections();
@@ -100,7 +109,7 @@ async function watch(page: Page, watched: string[]): Promise<void> {
   });
 }
 
-type SeenEntry = { at: number; resources: string[] };
+type SeenEntry = { at: number; epoch: number; resources: string[] };
 
 async function seenAt(page: Page, text: string): Promise<SeenEntry> {
   const handle = await page.waitForFunction(
@@ -256,18 +265,25 @@ async function requestsPerVisit(browser: Browser, served: Served): Promise<void>
   const { standIn, url } = served;
   report('Requests per screen visit (stand-in log)');
   standIn.reset('demo');
+  served.pictures.length = 0;
   const [context, page] = await freshPage(browser, [appFirstText, homeText]);
   await page.goto(url);
-  await seenAt(page, appFirstText);
-  requestLine('start-up as guest, before the onboarding shows', {
-    count: logged(standIn),
-    paths: standIn.requests.list(undefined, 100_000).map((r) => `${r.method} ${r.path}`),
-  });
+  const onboarding = await seenAt(page, appFirstText);
+  const before = standIn.requests
+    .list(undefined, 100_000)
+    .filter((r) => Date.parse(r.at) <= onboarding.epoch)
+    .map((r) => `${r.method} ${r.path}`);
+  requestLine('start-up as guest, before the onboarding shows', { count: before.length, paths: before });
   let from = 0;
   await shownScreen(page).getByText('Skip', { exact: true }).click();
   await seenAt(page, homeText);
   let visit = await quietCount(standIn, from);
   requestLine('guest start-up through the home page', visit);
+  // The image cache opens once the device is quiet and keeps what was shown.
+  await page.waitForTimeout(4000);
+  report(
+    `  pictures downloaded over the guest start-up: ${served.pictures.length} for ${new Set(served.pictures).size} pictures`,
+  );
   from = logged(standIn);
   await logIn(page, 'client@velmora.test', 'LandingScreen');
   visit = await quietCount(standIn, from);
