@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StoreContainer } from '../database/storeContainer';
 import { MemoryPersistence } from '../platform/storage/persistence';
-import { decodeJson, encodeJson, JsonDecimal } from './json';
+import { decodeJson, encodeJson, JsonDecimal, jsonDecoders } from './json';
 
-describe('decodeJson', () => {
+describe.each(Object.entries(jsonDecoders))('decodeJson by the %s parser', (_, decode) => {
   it('keeps integers as numbers and decimals as their written form', () => {
-    const value = decodeJson('{"a":5,"b":5.0,"c":-1e3,"d":"5","e":[1,2.50]}') as Record<string, unknown>;
+    const value = decode('{"a":5,"b":5.0,"c":-1e3,"d":"5","e":[1,2.50]}') as Record<string, unknown>;
     expect(value.a).toBe(5);
     expect(value.b).toBeInstanceOf(JsonDecimal);
     expect(String(value.b)).toBe('5.0');
@@ -15,7 +15,14 @@ describe('decodeJson', () => {
   });
 
   it('throws on text that is not JSON', () => {
-    expect(() => decodeJson('<html>error</html>')).toThrow();
+    expect(() => decode('<html>error</html>')).toThrow();
+  });
+
+  it('decodes nesting, texts, flags, nulls and large integers as the other parser does', () => {
+    const text =
+      '{"list":[{"id":9007199254740993,"t":"é \\"q\\" \\u00e9","ok":true,"n":null,"x":[-0,0.10,[]]}],"e":{}}';
+    expect(decode(text)).toEqual(jsonDecoders.lossless(text));
+    expect(encodeJson(decode(text))).toBe(encodeJson(jsonDecoders.lossless(text)));
   });
 });
 

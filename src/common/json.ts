@@ -32,12 +32,45 @@ export type JsonObject = { [key: string]: JsonValue };
 
 const integerForm = /^-?\d+$/;
 
-/** Decodes JSON text, keeping the written form of each number. Throws on text that is not JSON. */
+const numberOf = (digits: string): number | JsonDecimal =>
+  integerForm.test(digits) ? Number(digits) : new JsonDecimal(digits);
+
+/** What the engine's own parser hands a reviver where it gives the source text of each value. */
+type ReviverContext = { source?: string };
+
+/** The engine's parser gives the reviver each number's source (current Chromium, Node 22+). */
+const engineKeepsNumberSource = (() => {
+  let source: string | undefined;
+  JSON.parse('1.0', (_key, value, context?: ReviverContext) => {
+    source = context?.source;
+    return value;
+  });
+  return source === '1.0';
+})();
+
+/**
+ * Decodes JSON text, keeping the written form of each number. Throws on text that is
+ * not JSON. The engine's own parser is used where it can tell "5.0" from "5" (several
+ * times faster on a thousand-record list); lossless-json elsewhere.
+ */
 export function decodeJson(text: string): JsonValue {
-  return parse(text, null, (digits) =>
-    integerForm.test(digits) ? Number(digits) : new JsonDecimal(digits),
-  ) as JsonValue;
+  if (!engineKeepsNumberSource) return jsonDecoders.lossless(text);
+  try {
+    return jsonDecoders.engine(text);
+  } catch {
+    // Text that is not JSON: lossless-json's report says where, the same on every engine.
+    return jsonDecoders.lossless(text);
+  }
 }
+
+/** The two ways `decodeJson` decodes; both give the same values. */
+export const jsonDecoders = {
+  engine: (text: string): JsonValue =>
+    JSON.parse(text, (_key, value, context?: ReviverContext) =>
+      typeof value === 'number' && context?.source !== undefined ? numberOf(context.source) : value,
+    ),
+  lossless: (text: string): JsonValue => parse(text, null, numberOf) as JsonValue,
+};
 
 /** Decimals are written in their source form, so "5.0" stays "5.0" on every engine. */
 const decimalForm = [
