@@ -7,8 +7,15 @@ test('a first start opens the onboarding and loads the home catalogue, without c
 }) => {
   await app.goto(standIn.url);
   await expect(app.locator('[data-screen="IntroScreen"]')).toBeVisible();
-  const { requests } = await standIn.control<{ requests: unknown[] }>('requests?path=/portal/api/v2/home');
-  expect(requests.length).toBeGreaterThan(0);
+  // The catalogue starts once the first screen has been painted.
+  await expect
+    .poll(async () => {
+      const { requests } = await standIn.control<{ requests: unknown[] }>(
+        'requests?path=/portal/api/v2/home',
+      );
+      return requests.length;
+    })
+    .toBeGreaterThan(0);
   expect(consoleErrors).toEqual([]);
 });
 
