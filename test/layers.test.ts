@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
@@ -6,6 +7,7 @@ import {
   type Layers,
   readGraph,
   runtimeCycles,
+  sourceFiles,
   upwardImports,
 } from '../scripts/importGraph';
 
@@ -40,6 +42,19 @@ describe('the import graph of src/', () => {
     const app = edges.filter((edge) => !/\.test\.tsx?$/.test(edge.from));
     expect(upwardImports(app, appLayers)).toEqual([]);
   });
+});
+
+it('has no test file that mocks the snackbar module by hand (test/setup.ts spies on it for all)', () => {
+  const root = path.resolve(import.meta.dirname, '..');
+  const mocking = ['src', 'backend', 'test'].flatMap((folder) =>
+    sourceFiles(path.join(root, folder))
+      .map((file) => path.join(folder, file))
+      .filter((file) => file !== path.join('test', 'setup.ts'))
+      .filter((file) =>
+        /vi\.mock\([^)]*messages\/snackbar/.test(readFileSync(path.join(root, file), 'utf8')),
+      ),
+  );
+  expect(mocking).toEqual([]);
 });
 
 describe('the import graph reader', () => {

@@ -4,7 +4,7 @@
  * seed that `npm start` serves: each gets an answer its method accepts, and every record
  * in it converts with the app's own `fromJson`.
  */
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AboutUsData } from '../../src/model/aboutUs';
 import { WorkList } from '../../src/model/booking/ongoing_booking';
 import { CategoryPlans } from '../../src/model/CategpryPlans';
@@ -49,8 +49,6 @@ import {
   picked,
   useStandIn,
 } from './testing/harness';
-
-vi.mock('../../src/messages/snackbar', () => ({ getSnackbar: vi.fn(), plainSnackbar: { show: vi.fn() } }));
 
 const api = new ApiService();
 const login = new LoginApiService();

@@ -15,11 +15,6 @@ import { ProfileController } from './ProfileController';
 import { fixture, settle, setUpTestBed } from './testSupport';
 import { WorkerController } from './WorkerController';
 
-vi.mock('../messages/snackbar', async (original) => ({
-  ...(await original<typeof import('../messages/snackbar')>()),
-  getSnackbar: vi.fn(),
-}));
-
 const bed = setUpTestBed();
 
 /** Answers the requests to `path` with `answer` while `call` runs, and waits for it to have judged it. */

@@ -1,13 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AllCategory } from '../../../src/model/products';
 import { ApiService } from '../../../src/services/ApiService';
 import { LoginApiService } from '../../../src/services/LoginApiService';
 import { WorkerApi } from '../../../src/services/WorkerApi';
 import { DEMO_PASSWORD, demo, useStandIn } from '../testing/harness';
 import { mistype } from './faults';
-
-vi.mock('../../../src/messages/snackbar', () => ({ getSnackbar: vi.fn(), plainSnackbar: { show: vi.fn() } }));
 
 const homePath = '/portal/api/v2/home';
 const loginPath = '/portal/api/v2/login';

@@ -47,9 +47,10 @@ export interface Harness {
 
 /**
  * Starts a stand-in for the file and points the app's services at it. `seed` is loaded
- * before every test.
+ * before every test, or once before the first with `once` (the steps of one story,
+ * each a test of its own, that go on from where the step before stopped).
  */
-export function useStandIn(seed = 'fresh'): Harness {
+export function useStandIn(seed = 'fresh', options: { once?: boolean } = {}): Harness {
   let running: RunningStandIn;
   let restoreTransport: () => void;
   let restoreLog: () => void;
@@ -109,7 +110,7 @@ export function useStandIn(seed = 'fresh'): Harness {
     restoreLog = captureLog().restore;
   });
 
-  beforeEach(async () => {
+  const fresh = async () => {
     AppStorage.storage = await StoreContainer.open(
       'User',
       new MemoryPersistence(),
@@ -117,7 +118,9 @@ export function useStandIn(seed = 'fresh'): Harness {
       secretKeys,
     );
     await harness.control('reset', { seed });
-  });
+  };
+  if (options.once) beforeAll(fresh);
+  else beforeEach(fresh);
 
   afterAll(async () => {
     restoreLog();

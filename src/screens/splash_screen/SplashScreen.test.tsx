@@ -16,9 +16,14 @@ const visibleButton = async (name: string) =>
   ) as HTMLElement;
 
 describe('the splash', () => {
-  it.each<Account>(['guest', 'client', 'worker', 'merchant'])(
-    'waits 2 s, then leaves a %s the landing screen on its first tab alone',
-    async (account) => {
+  it.each<[Account, string]>([
+    ['guest', 'null'],
+    ['client', 'customer'],
+    ['worker', 'consultant'],
+    ['merchant', 'merchant'],
+  ])(
+    'waits 2 s, then leaves a %s the landing screen on its first tab alone, logging the role "%s"',
+    async (account, loggedRole) => {
       bed.signIn(account);
       bed.open(screenRequest('SplashScreen'));
       await elapse(0);
@@ -29,7 +34,7 @@ describe('the splash', () => {
       expect(navigator.routes.map((route) => route.request)).toEqual([
         { kind: 'LandingScreen', props: { currentIndex: 0 } },
       ]);
-      expect(bed.logLines).toContain(account === 'guest' ? 'null' : AppStorage.readUserType());
+      expect(bed.logLines).toContain(loggedRole);
     },
   );
 });

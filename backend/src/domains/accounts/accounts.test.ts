@@ -1,14 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LoginModel } from '../../../../src/model/login/loginModel';
 import { LoginApiService, type SignupRequest } from '../../../../src/services/LoginApiService';
 import { ProfileApiService } from '../../../../src/services/ProfileApiService';
 import { DEMO_PASSWORD, demo, type Harness, picked, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const login = () => new LoginApiService();
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getSnackbar } from '../../../../src/messages/snackbar';
 import { AboutUsData } from '../../../../src/model/aboutUs';
 import { Contact } from '../../../../src/model/categories';
@@ -12,11 +12,6 @@ import { SkillData } from '../../../../src/model/skills';
 import { SubCategory } from '../../../../src/model/sub_categories';
 import { ApiService } from '../../../../src/services/ApiService';
 import { convertAll, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const api = () => new ApiService();
 

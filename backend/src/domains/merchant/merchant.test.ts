@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MerchantDataForForm } from '../../../../src/model/merchant/merchant_data_for_form';
 import { MerchentProductData } from '../../../../src/model/merchant/merchent_product';
 import { Products } from '../../../../src/model/productByCategory';
 import { ApiService } from '../../../../src/services/ApiService';
 import { MerchantApiService, type NewProductRequest } from '../../../../src/services/MerchantApiService';
 import { convertAll, picked, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const merchant = () => new MerchantApiService();
 

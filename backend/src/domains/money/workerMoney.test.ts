@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppStorage } from '../../../../src/database/AppStorage';
 import { Dashboard } from '../../../../src/model/worker/dashboard';
 import { RequestHistory, WorkerPayment } from '../../../../src/model/worker/worker_payment_history';
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { convertAll, type Harness, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const worker = () => new WorkerApi();
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CategoryPlans } from '../../../../src/model/CategpryPlans';
 import { Plans } from '../../../../src/model/categories';
 import { NotificationData } from '../../../../src/model/notification';
@@ -12,11 +12,6 @@ import { ProfileApiService } from '../../../../src/services/ProfileApiService';
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { addDays, dayText } from '../../state/time';
 import { convertAll, type DemoAccount, type Harness, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const api = () => new ApiService();
 const profile = () => new ProfileApiService();

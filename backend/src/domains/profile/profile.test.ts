@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AppStorage } from '../../../../src/database/AppStorage';
 import { Data, LoginModel } from '../../../../src/model/login/loginModel';
 import { TotalMessages } from '../../../../src/model/userMessage/user_message';
@@ -7,11 +7,6 @@ import { LoginApiService } from '../../../../src/services/LoginApiService';
 import { ProfileApiService } from '../../../../src/services/ProfileApiService';
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { convertAll, DEMO_PASSWORD, demo, type Harness, picked, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const profile = () => new ProfileApiService();
 

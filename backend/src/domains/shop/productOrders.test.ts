@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../../src/common/json';
 import { Categories } from '../../../../src/model/categories';
 import { IndividualProductData } from '../../../../src/model/product_order/individual_product_history';
@@ -11,11 +11,6 @@ import { ApiService, type ProductOrderRequest } from '../../../../src/services/A
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { dayText } from '../../state/time';
 import { convertAll, type DemoAccount, type Harness, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const api = () => new ApiService();
 const worker = () => new WorkerApi();

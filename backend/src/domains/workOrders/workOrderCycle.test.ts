@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WorkList } from '../../../../src/model/booking/ongoing_booking';
 import { NotificationData } from '../../../../src/model/notification';
 import { Dashboard } from '../../../../src/model/worker/dashboard';
@@ -10,11 +10,6 @@ import { ApiService } from '../../../../src/services/ApiService';
 import { WorkerApi } from '../../../../src/services/WorkerApi';
 import { dayText } from '../../state/time';
 import { convertAll, type DemoAccount, demo, type Harness, picked, useStandIn } from '../../testing/harness';
-
-vi.mock('../../../../src/messages/snackbar', () => ({
-  getSnackbar: vi.fn(),
-  plainSnackbar: { show: vi.fn() },
-}));
 
 const api = () => new ApiService();
 const worker = () => new WorkerApi();
@@ -57,11 +52,16 @@ const as = async (h: Harness, account: DemoAccount) => {
   await h.signIn(account);
 };
 
-describe('the work-order life cycle', () => {
-  const h = useStandIn();
+// One story in steps that go on from each other, so that a failing step still lets the others report.
+describe('the work-order life cycle, from booking to the worker receiving the payment', () => {
+  const h = useStandIn('fresh', { once: true });
+  let booked: WorkList;
+  let workId: string;
+  const line = (description: string, amount: string, type = 'estimate') =>
+    worker().costSubmit({ description, amount, workID: workId, type, isEstimatedSubmitted: '0' });
 
-  it('runs from booking to the worker receiving the payment, with every flag and figure the screens read', async () => {
-    const booked = await book(h);
+  it('1. the client books: an incomplete work with a code and its photo', async () => {
+    booked = await book(h);
     expect(booked).toMatchObject({
       status: 'Incomplete',
       isEstimateSubmitted: '0',
@@ -74,8 +74,10 @@ describe('the work-order life cycle', () => {
     expect(booked.code).toMatch(/^\d{4}$/);
     expect(booked.problemFile).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/uploads\/.+\.jpg$/);
     expect((await fetch(booked.problemFile!)).status).toBe(200);
-    const workId = String(booked.id);
+    workId = String(booked.id);
+  });
 
+  it('2. the worker sees the offer without the client, approves it, and verifies the visit code', async () => {
     await as(h, 'worker');
     const [offer] = await workerWorks('Incomplete');
     expect(offer).toMatchObject({ id: booked.id, firstName: null, contact: null, contactWork: null });
@@ -89,9 +91,9 @@ describe('the work-order life cycle', () => {
       status: 'success',
     });
     expect(await notificationTypes()).toContain('CodeVerify');
+  });
 
-    const line = (description: string, amount: string, type = 'estimate') =>
-      worker().costSubmit({ description, amount, workID: workId, type, isEstimatedSubmitted: '0' });
+  it('3. the worker writes the estimate: lines add up, a deleted line goes, then it is submitted', async () => {
     await line('Pipe and fittings', '1200');
     const sheet = IndividualCost.fromJson(await line('Labour', '300'));
     expect(sheet.totalAmount).toBe(1500);
@@ -107,7 +109,9 @@ describe('the work-order life cycle', () => {
     expect(read.totalAmount).toBe(1200);
     await line('Labour', '300');
     expect(await worker().submitEstimate({ workId })).toMatchObject({ status: 'SUCCESS' });
+  });
 
+  it('4. the client sees the estimate with tax and asks one re-estimate', async () => {
     await as(h, 'client');
     expect(await notificationTypes()).toEqual(expect.arrayContaining(['WorkerAccept', 'EstimateSubmit']));
     const [estimated] = await clientWorks('Ongoing');
@@ -122,7 +126,9 @@ describe('the work-order life cycle', () => {
     const reestimate = { work_id: workId, amount: '1200', usertype: 'customer', description: 'Too dear' };
     expect(await worker().submitReEstimate(reestimate)).toMatchObject({ status: 'success' });
     expect(await worker().submitReEstimate(reestimate)).toMatchObject({ status: 'ERROR' });
+  });
 
+  it('5. the worker answers the re-estimate with a changed line', async () => {
     await as(h, 'worker');
     const [asked] = await workerWorks('Ongoing');
     expect(asked).toMatchObject({
@@ -138,12 +144,16 @@ describe('the work-order life cycle', () => {
       await worker().updateCost({ workId, amount: '900', id: String(pipe.id), description: 'Pipe only' }),
     ).toMatchObject({ status: 'success' });
     expect(await worker().submitEstimate({ workId })).toMatchObject({ status: 'SUCCESS' });
+  });
 
+  it('6. the client accepts the new figures', async () => {
     await as(h, 'client');
     const [answered] = await clientWorks('Ongoing');
     expect(answered).toMatchObject({ isWorkerReestimate: '1', total: 1200, cost: 1356 });
     expect(await worker().workAccept({ work_id: workId, type: '1' })).toMatchObject({ status: 'success' });
+  });
 
+  it('7. the worker adds an extra cost, asks for the bill, and completes only after it', async () => {
     await as(h, 'worker');
     expect(await notificationTypes()).toContain('ClientAccept');
     expect(IndividualCost.fromJson(await line('Extra washer', '100', 'no')).totalAmount).toBe(1300);
@@ -155,7 +165,9 @@ describe('the work-order life cycle', () => {
     expect(await worker().updateStatus({ workID: workId, status: 'Complete' })).toMatchObject({
       status: 'SUCCESS',
     });
+  });
 
+  it('8. the client pays cash once, and the work moves to the history as paid', async () => {
     await as(h, 'client');
     const [completed] = await clientWorks('Ongoing');
     expect(completed).toMatchObject({ status: 'Complete', userPaid: '0', total: 1300, cost: 1469 });
@@ -164,7 +176,9 @@ describe('the work-order life cycle', () => {
     expect(await worker().clientPay({ workId, payment_method: 'Qr' })).toMatchObject({ status: 'ERROR' });
     expect(await clientWorks('Ongoing')).toEqual([]);
     expect((await clientWorks('complete_reject')).map((w) => [w.id, w.userPaid])).toEqual([[booked.id, '1']]);
+  });
 
+  it("9. the worker receives the payment once; the history and the dashboard show the worker's share", async () => {
     await as(h, 'worker');
     expect(await notificationTypes()).toContain('Paid');
     expect(await worker().receiveWork({ workId })).toMatchObject({ status: 'SUCCESS' });
@@ -187,6 +201,10 @@ describe('the work-order life cycle', () => {
       remainingAmount: 1249,
     });
   });
+});
+
+describe('the work-order life cycle', () => {
+  const h = useStandIn();
 
   it('cancels the work when the client rejects the estimate', async () => {
     const booked = await book(h, '1', 0);
