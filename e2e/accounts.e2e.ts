@@ -289,7 +289,12 @@ test.describe('sign-up', () => {
 });
 
 test.describe('login', () => {
-  test('4. password logins by role, a refused login and a failing backend', async ({ app, standIn }) => {
+  test('4. password logins by role, a refused login and a failing backend', async ({
+    app,
+    standIn,
+    allowedErrors,
+  }) => {
+    allowedErrors.push(/status of 500 \(Internal Server Error\)/);
     await openLoginScreen(app, standIn);
 
     await loginWithPassword(app, 'client@velmora.test', 'wrong-password');

@@ -56,6 +56,10 @@ async function startAsClientThenGoOffline(app: Page, standIn: StandIn): Promise<
 const drawerClosed = (app: Page) => expect(app.locator('ion-menu.show-menu')).toHaveCount(0);
 
 test.describe('a screen whose code cannot be fetched', () => {
+  test.beforeEach(({ allowedErrors }) => {
+    allowedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
+  });
+
   test('offline, every tab and drawer screen opened first shows the message in its place, and back works', async ({
     app,
     standIn,

@@ -10,7 +10,13 @@ export interface StandIn {
 }
 
 type WorkerFixtures = { standIn: StandIn };
-type TestFixtures = { app: Page; consoleErrors: string[] };
+type TestFixtures = {
+  app: Page;
+  consoleErrors: string[];
+  /** The console errors a journey provokes on purpose (a refused request's status, say): push them. */
+  allowedErrors: RegExp[];
+  failOnConsoleErrors: void;
+};
 
 /**
  * Each worker runs its own stand-in backend, which also serves the built app, so
@@ -49,6 +55,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright requires the object pattern
+  allowedErrors: async ({}, use) => {
+    await use([]);
+  },
+  // Every journey fails on a console error or page error it did not declare.
+  failOnConsoleErrors: [
+    async ({ consoleErrors, allowedErrors }, use) => {
+      await use();
+      const unexpected = consoleErrors.filter((text) => !allowedErrors.some((allowed) => allowed.test(text)));
+      expect(unexpected, 'console and page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Every view a journey shows is checked by axe; a journey passes only with no finding.
   app: async ({ page, standIn }, use) => {
     await standIn.reset();

@@ -288,7 +288,9 @@ test.describe('4. the profile photo', () => {
 });
 
 test.describe('5. messages', () => {
-  test('a guest sees the picture', async ({ app, standIn }) => {
+  test('a guest sees the picture', async ({ app, standIn, allowedErrors }) => {
+    // The guest's inbox request is refused (401), which the page shows as its picture.
+    allowedErrors.push(/status of 401 \(Unauthorized\)/);
     await startAsGuest(app, standIn);
     await shown(app).getByRole('button', { name: 'Messages' }).click();
     await expect(app.locator('[data-screen="ChatScreen"]')).toBeVisible();

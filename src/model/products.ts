@@ -1,5 +1,6 @@
+import { formatCalendarDate } from '../common/dates';
 import type { JsonObject, JsonValue } from '../common/json';
-import { formatCalendarDate, type RecordFields, readFields } from './convert';
+import { type RecordFields, readFields } from './convert';
 
 /** One featured product of the home page. */
 export class Product {

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { formatCalendarDate } from '../../common/dates';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
 import { TextConstants } from '../../constants/TextConstants';
@@ -26,7 +27,7 @@ import { usePreviewAddress } from '../../widget/usePreviewAddress';
 import { openLoaderDialog, openPhotoSheet } from './AppointmentDialogs';
 import { AppointmentForm } from './AppointmentForm';
 import { submitAppointment } from './appointmentSubmit';
-import { orderDateText, type TimeOfDay, timeText } from './appointmentTime';
+import { type TimeOfDay, timeText } from './appointmentTime';
 import './booking.css';
 
 /** The last day the date picker offers. */
@@ -53,7 +54,7 @@ export function AddAppointment({
   const chooseDate = async () => {
     const now = new Date();
     const picked = await pickDate({ initial: now, first: now, last: lastBookableDay });
-    if (picked) form.date.setText(orderDateText(picked));
+    if (picked) form.date.setText(formatCalendarDate(picked));
   };
   const openGallery = async () => {
     try {

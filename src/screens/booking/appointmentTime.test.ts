@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderDateText, timeOfDayOf, timeRangeText, timeText } from './appointmentTime';
+import { timeOfDayOf, timeRangeText, timeText } from './appointmentTime';
 
 describe('the appointment time text', () => {
   it.each([
@@ -20,14 +20,5 @@ describe('the appointment time text', () => {
 
   it('takes the time of day of a moment in local time', () => {
     expect(timeOfDayOf(new Date(2026, 0, 2, 7, 3, 59))).toEqual({ hour: 7, minute: 3 });
-  });
-});
-
-describe('the order date text', () => {
-  it.each([
-    [new Date(2026, 0, 5), '2026-01-05'],
-    [new Date(2099, 11, 31, 23, 59), '2099-12-31'],
-  ])('%s reads %j', (date, text) => {
-    expect(orderDateText(date)).toBe(text);
   });
 });

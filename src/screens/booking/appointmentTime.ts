@@ -19,10 +19,3 @@ export function timeText({ hour, minute }: TimeOfDay): string {
 export function timeRangeText(start: TimeOfDay, end: TimeOfDay): string {
   return `${timeText(start)}-${timeText(end)}`;
 }
-
-/** A date as the Date field shows and sends it: "yyyy-MM-dd". */
-export function orderDateText(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${month}-${day}`;
-}

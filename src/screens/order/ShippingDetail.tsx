@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonProgressBar, IonToggle } from '@ionic/
 import { calendarOutline, callOutline, downloadOutline, locationOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { formatCalendarDate } from '../../common/dates';
 import { Colors } from '../../constants/colors';
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
@@ -14,7 +15,6 @@ import { log } from '../../platform/log';
 import { CustomButton } from '../../widget/CustomButton';
 import { OutlinedField } from '../../widget/OutlinedField';
 import { pickDate } from '../../widget/pickers';
-import { toDateValue } from '../../widget/pickers/dateValues';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { ShippingForm } from './ShippingForm';
 import './order.css';
@@ -67,7 +67,7 @@ const ShippingBody = observer(function ShippingBody({
   const chooseDate = async () => {
     const now = new Date();
     const picked = await pickDate({ initial: now, first: now, last: lastDeliveryDay });
-    if (picked) form.date.setText(toDateValue(picked));
+    if (picked) form.date.setText(formatCalendarDate(picked));
   };
   return (
     <form className="shipping-form" noValidate onSubmit={(event) => event.preventDefault()}>

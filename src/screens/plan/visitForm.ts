@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { formatCalendarDate } from '../../common/dates';
 import type { PlanVisit } from '../../controllers/ProfileController';
 import { FieldState, validateAll } from '../../widget/FieldState';
-import { toDateValue } from '../../widget/pickers/dateValues';
 import { required } from '../shared/fieldRules';
 
 /**
@@ -28,7 +28,7 @@ export class VisitForm {
   /** Keeps a picked day and shows it in the field as "yyyy-MM-dd". */
   pickVisitDate(day: Date): void {
     this.visitDate = day;
-    this.date.setText(toDateValue(day));
+    this.date.setText(formatCalendarDate(day));
   }
 
   setCoveredInPlan(covered: boolean): void {
@@ -50,7 +50,7 @@ export class VisitForm {
    * date goes as the day with a time of midnight ("2024-05-01 00:00:00.000").
    */
   visit(planId: string, workerId: string): PlanVisit {
-    const day = this.visitDate ? toDateValue(this.visitDate) : '';
+    const day = this.visitDate ? formatCalendarDate(this.visitDate) : '';
     return {
       // A covered visit costs nothing: it sends what an untouched field sends.
       amount: this.isCoveredInPlan ? '' : this.amount.text,

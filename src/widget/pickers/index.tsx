@@ -1,6 +1,7 @@
+import { formatCalendarDate, parseDateValue } from '../../common/dates';
 import { navigator as appNavigator, type Navigator } from '../../navigation/navigator';
 import { DateTimeDialog } from './DateTimeDialog';
-import { parseDateValue, parseTimeValue, type TimeOfDay, toDateValue, toTimeValue } from './dateValues';
+import { parseTimeValue, type TimeOfDay, toTimeValue } from './dateValues';
 
 export type { TimeOfDay } from './dateValues';
 
@@ -24,9 +25,9 @@ export async function pickDate(range: DateRange, navigator: Navigator = appNavig
         route={route}
         navigator={navigator}
         presentation="date"
-        initial={toDateValue(range.initial)}
-        min={toDateValue(range.first)}
-        max={toDateValue(range.last)}
+        initial={formatCalendarDate(range.initial)}
+        min={formatCalendarDate(range.first)}
+        max={formatCalendarDate(range.last)}
       />
     ),
     { presentation: 'dialog', label: 'Choose a date' },

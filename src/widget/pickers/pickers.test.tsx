@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
-import { parseDateValue, parseTimeValue, toDateValue, toTimeValue } from './dateValues';
+import { parseTimeValue, toTimeValue } from './dateValues';
 import { pickDate, pickTime } from './index';
 
 const range = {
@@ -114,16 +114,6 @@ describe('pickTime', () => {
 
 describe('picker values', () => {
   it.each([
-    ['2026-12-24', new Date(2026, 11, 24)],
-    ['2026-12-24T10:30:00', new Date(2026, 11, 24)],
-    ['2026-02-30', null],
-    ['', null],
-    [null, null],
-  ])('reads the day %j', (value, day) => {
-    expect(parseDateValue(value)).toEqual(day);
-  });
-
-  it.each([
     ['09:05', { hour: 9, minute: 5 }],
     ['2026-12-24T23:59:00', { hour: 23, minute: 59 }],
     ['24:00', null],
@@ -132,10 +122,8 @@ describe('picker values', () => {
     expect(parseTimeValue(value)).toEqual(time);
   });
 
-  it('writes days and times the way it reads them', () => {
-    const day = new Date(2031, 0, 9, 22, 15);
-    expect(toDateValue(day)).toBe('2031-01-09');
-    expect(parseDateValue(toDateValue(day))).toEqual(new Date(2031, 0, 9));
+  it('writes times the way it reads them', () => {
     expect(toTimeValue({ hour: 7, minute: 3 })).toBe('07:03');
+    expect(parseTimeValue(toTimeValue({ hour: 7, minute: 3 }))).toEqual({ hour: 7, minute: 3 });
   });
 });

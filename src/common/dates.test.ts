@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatCalendarDate, parseIsoDateTime } from './convert';
+import { formatCalendarDate, parseDateValue, parseIsoDateTime } from './dates';
 
 describe('parseIsoDateTime', () => {
   it.each([
@@ -54,7 +54,27 @@ describe('formatCalendarDate', () => {
   it.each([
     [new Date(2024, 2, 7, 23, 59), '2024-03-07'],
     [parseIsoDateTime('0987-03-04T05:06:07'), '0987-03-04'],
+    // The booking form's Date field and the pickers write the same text.
+    [new Date(2026, 0, 5), '2026-01-05'],
+    [new Date(2099, 11, 31, 23, 59), '2099-12-31'],
+    [new Date(2031, 0, 9, 22, 15), '2031-01-09'],
   ])('writes %o as %s', (date, text) => {
     expect(formatCalendarDate(date as Date)).toBe(text);
+  });
+});
+
+describe('parseDateValue', () => {
+  it.each([
+    ['2026-12-24', new Date(2026, 11, 24)],
+    ['2026-12-24T10:30:00', new Date(2026, 11, 24)],
+    ['2026-02-30', null],
+    ['', null],
+    [null, null],
+  ])('reads the day of the picker value %j', (value, day) => {
+    expect(parseDateValue(value)).toEqual(day);
+  });
+
+  it('reads the day it writes', () => {
+    expect(parseDateValue(formatCalendarDate(new Date(2031, 0, 9, 22, 15)))).toEqual(new Date(2031, 0, 9));
   });
 });
