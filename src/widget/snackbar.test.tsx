@@ -50,3 +50,19 @@ it('says "message" when no message is given and closes on a tap', () => {
   });
   expect(screen.queryByTestId('app-snackbar')).toBeNull();
 });
+
+it('announces through live regions that are there before any message: failures as alerts', () => {
+  render(<MessageHosts />);
+  const regions = { status: screen.getAllByRole('status'), alert: screen.getAllByRole('alert') };
+  const holding = (text: string) =>
+    [...regions.status, ...regions.alert].filter((r) => r.textContent === text);
+  act(() => {
+    getSnackbar('Saved', Colors.green);
+    getSnackbar('Refused', Colors.red);
+  });
+  expect(screen.getAllByRole('status')).toEqual(regions.status);
+  expect(holding('Saved').map((region) => region.getAttribute('role'))).toEqual(['status']);
+  act(() => vi.advanceTimersByTime(2800));
+  expect(screen.getAllByRole('alert')).toEqual(regions.alert);
+  expect(holding('Refused').map((region) => region.getAttribute('role'))).toEqual(['alert']);
+});
