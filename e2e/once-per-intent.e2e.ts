@@ -39,6 +39,11 @@ const tile = (page: Page, label: string) =>
   shown(page).getByRole('button', { name: new RegExp(`^\\S+ ${label}$`) });
 const workCard = (page: Page, problem: string) =>
   shown(page).getByRole('listitem').filter({ hasText: problem });
+/** A product row of the shop, by the product's name. */
+const shopRow = (page: Page, name: string) =>
+  shown(page)
+    .locator('.shop-row')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
 const bookingCard = (page: Page) => shown(page).locator('.booking-card').first();
 const tab = (page: Page, name: string) => button(shown(page).getByRole('navigation', { name: 'Tabs' }), name);
 
@@ -433,21 +438,15 @@ const cases: IntentCase[] = [
     base: async (app, standIn) => {
       await signIn(app, standIn, accounts.client);
       await tab(app, 'Shop').click();
-      await expect(shown(app).getByRole('button', { name: 'Chrome Bib Tap', exact: true })).toBeVisible();
+      await expect(shopRow(app, 'Chrome Bib Tap')).toBeVisible();
     },
     enter: async (app) => {
-      await shown(app)
-        .getByRole('button', { name: 'Chrome Bib Tap', exact: true })
-        .getByRole('button', { name: 'Increase' })
-        .click();
+      await shopRow(app, 'Chrome Bib Tap').getByRole('button', { name: 'Increase' }).click();
       await button(shown(app), 'ORDER Plumbing Supplies').click();
       await fillDelivery(app);
     },
     reenter: async (app) => {
-      await shown(app)
-        .getByRole('button', { name: 'Chrome Bib Tap', exact: true })
-        .getByRole('button', { name: 'Increase' })
-        .click();
+      await shopRow(app, 'Chrome Bib Tap').getByRole('button', { name: 'Increase' }).click();
       await button(shown(app), 'ORDER Plumbing Supplies').click();
       await orderStillSending(app);
     },
@@ -535,11 +534,7 @@ const cases: IntentCase[] = [
       await expect(app.locator('[data-screen="LoginScreen"]')).toBeVisible();
     },
     enter: async (app, standIn) => {
-      await app.evaluate(() => {
-        const hooks = (window as unknown as { velmoraTest: { socialLogin: { setGoogle(o: unknown): void } } })
-          .velmoraTest;
-        hooks.socialLogin.setGoogle({ kind: 'cancel' });
-      });
+      await withoutGooglePrefill(app);
       await button(shown(app), 'SignUp').click();
       await field(app, 'Phone Number').fill('9811111111');
       await button(shown(app), 'Get OTP').click();
@@ -557,7 +552,60 @@ const cases: IntentCase[] = [
     path: `${portal}login/register_new`,
     outcome: message('Registered Successfully'),
   },
+  {
+    action: 'member sign-up',
+    base: async (app, standIn) => {
+      await startAsGuest(app, standIn);
+      await fromDrawer(app, 'Login');
+      await withoutGooglePrefill(app);
+      await button(shown(app), 'SignUp').click();
+      await expect(app.locator('[data-screen="SignupScreen"]')).toBeVisible();
+    },
+    enter: async (app, standIn) => {
+      await button(shown(app), 'Sign Up As Member').click();
+      await field(app, 'Phone Number').fill('9833333333');
+      await button(shown(app), 'Get OTP').click();
+      await seeMessage(app, 'OTP sent to 9833333333');
+      signupCode = (await standIn.control<{ code: string }>('otp?phone=9833333333')).code;
+      await fillMemberSignup(app);
+    },
+    reenter: async (app) => {
+      await button(shown(app), 'Sign Up As Member').click();
+      await field(app, 'Phone Number').fill('9833333333');
+      await fillMemberSignup(app);
+    },
+    target: (app) => button(shown(app), 'Become a member'),
+    path: `${portal}merchant/register_new`,
+    outcome: message('Registered Successfully'),
+  },
 ];
+
+/** The sign-up screens ask Google for a prefill; the user turns it down. */
+async function withoutGooglePrefill(app: Page): Promise<void> {
+  await app.evaluate(() => {
+    const hooks = (window as unknown as { velmoraTest: { socialLogin: { setGoogle(o: unknown): void } } })
+      .velmoraTest;
+    hooks.socialLogin.setGoogle({ kind: 'cancel' });
+  });
+}
+
+async function fillMemberSignup(app: Page): Promise<void> {
+  await field(app, 'Full Name').fill('Hari Prasad Traders');
+  await field(app, 'Email').fill('hari.shop@example.com');
+  await field(app, 'OTP').fill(signupCode);
+  await field(app, 'Address').fill('Bhaktapur');
+  await shown(app).getByLabel('Password', { exact: true }).fill('harisecret1');
+  await shown(app).getByLabel('Confirm Password', { exact: true }).fill('harisecret1');
+  await shown(app)
+    .getByRole('checkbox', { name: /By clicking this/ })
+    .click();
+  const chooser = app.waitForEvent('filechooser');
+  await shown(app)
+    .getByRole('button', { name: /Provide your document/ })
+    .click();
+  await (await chooser).setFiles({ name: 'pan.png', mimeType: 'image/png', buffer: onePixelPng });
+  await expect(shown(app).getByRole('img', { name: 'pan.png' })).toBeVisible();
+}
 
 let visitCode = '';
 let signupCode = '';
