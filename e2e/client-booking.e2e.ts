@@ -5,13 +5,14 @@ import {
   entries,
   field,
   fromDrawer,
-  logIn,
   logInOnLoginScreen,
+  noSnackbar,
   overlay,
   requestsTo,
   shown,
   snackbar,
   stack,
+  startAsClient,
   startAsGuest,
   toast,
 } from './helpers';
@@ -29,11 +30,6 @@ const client = { id: 1, email: 'client@velmora.test' };
 
 type AppHooks = { velmoraTest: { app: { exits(): number } } };
 type WorkState = { id: number; stage: string; code: string; paymentMethod: string | null };
-
-async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
-  await startAsGuest(app, standIn);
-  await logIn(app, client.email);
-}
 
 /** Home grid → "Plumbing" → "Tap & Leak Repair": the price list. */
 async function openTapRepairPrices(app: Page): Promise<void> {
@@ -53,10 +49,6 @@ async function openAppointmentForm(app: Page): Promise<void> {
  * Waits until no snackbar shows: while one does, a dialog's closing button only closes
  * the snackbar, as back does.
  */
-async function noSnackbar(app: Page): Promise<void> {
-  await expect(app.getByTestId('app-snackbar')).toHaveCount(0);
-}
-
 async function confirmPicker(app: Page): Promise<void> {
   await noSnackbar(app);
   await button(overlay(app), 'OK').click();

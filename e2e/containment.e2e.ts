@@ -17,7 +17,7 @@ const failure = (app: Page) => shown(app).locator('.screen-failure');
 const client = { userType: 'customer', email: 'Ram Client', userPoint: '40', clientId: 1 };
 
 /** Starts a signed-in client on the landing screen, signed in through the store. */
-async function startAsClient(
+async function startAsStoredClient(
   app: Page,
   standIn: StandIn,
   beforeReload?: () => Promise<unknown>,
@@ -41,7 +41,7 @@ async function startAsClient(
 async function startAsClientThenGoOffline(app: Page, standIn: StandIn): Promise<void> {
   const held: Route[] = [];
   let offline = false;
-  await startAsClient(app, standIn, () =>
+  await startAsStoredClient(app, standIn, () =>
     app.route('**/portal/api/v2/home', (route) =>
       offline ? route.abort('internetdisconnected') : void held.push(route),
     ),
@@ -124,7 +124,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     // The screen's chunk fails, and later fails only at its own address, as a remembered failure does.
     let freshAddressesFail = true;
     const chunk = /\/assets\/AboutScreen-[\w-]+\.js(\?retry=\d+)?$/;
-    await startAsClient(app, standIn, () =>
+    await startAsStoredClient(app, standIn, () =>
       app.route(chunk, (route) =>
         freshAddressesFail || !route.request().url().includes('?retry=')
           ? route.abort('internetdisconnected')
@@ -145,7 +145,7 @@ test('a screen that throws while rendering shows the message; the rest of the ap
   app,
   standIn,
 }) => {
-  await startAsClient(app, standIn);
+  await startAsStoredClient(app, standIn);
   const rendering = (verb: 'breakRendering' | 'mendRendering', kind: string) =>
     app.evaluate(
       ([name, screenKind]) =>
@@ -179,7 +179,7 @@ test.describe("the browser's back button", () => {
     app,
     standIn,
   }) => {
-    await startAsClient(app, standIn);
+    await startAsStoredClient(app, standIn);
     const address = app.url();
     await fromDrawer(app, 'Help Center');
     await shown(app).getByText('Booking a service', { exact: true }).click();
@@ -200,7 +200,7 @@ test.describe("the browser's back button", () => {
   });
 
   test('closes an open dialog before the screen under it', async ({ app, standIn }) => {
-    await startAsClient(app, standIn);
+    await startAsStoredClient(app, standIn);
     await fromDrawer(app, 'About Us');
     await expect(app.locator('[data-screen="AboutScreen"]')).toBeVisible();
     await drawerClosed(app);

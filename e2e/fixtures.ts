@@ -15,7 +15,7 @@ type TestFixtures = {
   consoleErrors: string[];
   /** The console errors a journey provokes on purpose (a refused request's status, say): push them. */
   allowedErrors: RegExp[];
-  failOnConsoleErrors: void;
+  failOnConsoleErrors: undefined;
 };
 
 /**
@@ -62,7 +62,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // Every journey fails on a console error or page error it did not declare.
   failOnConsoleErrors: [
     async ({ consoleErrors, allowedErrors }, use) => {
-      await use();
+      await use(undefined);
       const unexpected = consoleErrors.filter((text) => !allowedErrors.some((allowed) => allowed.test(text)));
       expect(unexpected, 'console and page errors').toEqual([]);
     },

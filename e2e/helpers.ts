@@ -57,6 +57,38 @@ export async function startAsGuest(app: Page, standIn: StandIn): Promise<void> {
   await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible({ timeout: 15_000 });
 }
 
+/** The demo client, signed in with the password from the guest landing screen. */
+export async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
+  await startAsGuest(app, standIn);
+  await logIn(app, 'client@velmora.test');
+}
+
+/** Waits until no snackbar shows: while one does, a dialog's buttons only close the snackbar. */
+export async function noSnackbar(app: Page): Promise<void> {
+  await expect(app.getByTestId('app-snackbar')).toHaveCount(0);
+}
+
+/** One step back, as the Escape key gives it; a snackbar on show takes a press of its own. */
+export async function back(app: Page): Promise<void> {
+  const before = await stack(app);
+  for (let press = 0; press < 5; press += 1) {
+    await app.keyboard.press('Escape');
+    try {
+      await expect.poll(() => stack(app), { timeout: 1000 }).not.toEqual(before);
+      return;
+    } catch {
+      // The press closed a snackbar; press again.
+    }
+  }
+  throw new Error('Back did not leave the screen');
+}
+
+/** Back until `kind` is on top. */
+export async function backTo(app: Page, kind: string): Promise<void> {
+  for (let step = 0; step < 10 && (await stack(app)).at(-1) !== kind; step += 1) await back(app);
+  expect((await stack(app)).at(-1)).toBe(kind);
+}
+
 /** Opens the drawer from the screen on top and answers it. */
 export async function openDrawer(app: Page): Promise<Locator> {
   await shown(app).locator('ion-menu-button').first().click();

@@ -1,16 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
 import {
+  backTo,
   demoPassword,
   entries,
   fromDrawer,
   logIn,
   logInOnLoginScreen,
+  noSnackbar,
   overlay,
   requestsTo,
   shown,
   snackbar,
   stack,
+  startAsClient,
   startAsGuest,
 } from './helpers';
 
@@ -32,11 +35,6 @@ const tab = (app: Page, name: string) =>
   shown(app).getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const field = (scope: Locator, label: string) => scope.getByLabel(label, { exact: true });
 
-async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
-  await startAsGuest(app, standIn);
-  await logIn(app, client.login);
-}
-
 async function openProfile(app: Page): Promise<Locator> {
   await tab(app, 'Profile').click();
   const page = shown(app);
@@ -51,25 +49,6 @@ async function pullToRefresh(app: Page, content: Locator): Promise<void> {
   await app.mouse.down();
   for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
   await app.mouse.up();
-}
-
-/** Waits until no snackbar shows: while one does, a dialog's buttons only close the snackbar. */
-async function noSnackbar(app: Page): Promise<void> {
-  await expect(app.getByTestId('app-snackbar')).toHaveCount(0, { timeout: 8_000 });
-}
-
-/** Back (the Escape key) until `kind` is on top; a snackbar on show takes a press of its own. */
-async function backTo(app: Page, kind: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const top = (await stack(app)).at(-1);
-        if (top !== kind) await app.keyboard.press('Escape');
-        return top;
-      },
-      { intervals: [300] },
-    )
-    .toBe(kind);
 }
 
 /** A bearer token of a demo account, straight from the stand-in (to read or set up what the app shows). */

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, type StandIn, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   button,
   field,
-  logIn,
   overlay,
   requestsTo,
   shown,
   snackbar,
   stack,
+  startAsClient,
   startAsGuest,
   toast,
 } from './helpers';
@@ -32,11 +32,6 @@ const productRow = (app: Page, name: string) =>
   shown(app)
     .locator('.shop-row')
     .filter({ has: app.getByRole('button', { name, exact: true }) });
-
-async function startAsClient(app: Page, standIn: StandIn): Promise<void> {
-  await startAsGuest(app, standIn);
-  await logIn(app, 'client@velmora.test');
-}
 
 async function tapIncrease(app: Page, product: string, times: number): Promise<void> {
   const increase = productRow(app, product).getByRole('button', { name: `Increase ${product}`, exact: true });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
 import {
+  back,
   button,
   field,
   fromDrawer,
@@ -93,21 +94,6 @@ async function refreshDashboard(page: Page, standIn: StandIn): Promise<void> {
   const before = await requestCount(standIn, 'dashboard');
   await pullToRefresh(page);
   await expect.poll(() => requestCount(standIn, 'dashboard')).toBeGreaterThan(before);
-}
-
-/** Back, as the Escape key gives it; a snackbar on show takes the first press. */
-async function back(page: Page): Promise<void> {
-  const before = await stack(page);
-  for (let press = 0; press < 5; press += 1) {
-    await page.keyboard.press('Escape');
-    try {
-      await expect.poll(() => stack(page), { timeout: 1000 }).not.toEqual(before);
-      return;
-    } catch {
-      // The press closed a snackbar; press again.
-    }
-  }
-  throw new Error('Back did not leave the screen');
 }
 
 const workCard = (page: Page, problem: string) =>
