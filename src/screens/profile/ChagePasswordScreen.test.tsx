@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { bodyEntries } from '../../platform/http/recordingTransport';
+import { openChangePasswordDialog } from './ChagePasswordScreen';
 import { findMessage, setUpProfileBed, stackKinds } from './profileTestBed';
 
 const bed = setUpProfileBed();
@@ -10,9 +11,18 @@ const changePath = 'client/changePassword';
 const field = (label: string) => screen.getByLabelText(label, { selector: 'input' }) as HTMLInputElement;
 const labels = ['Old Password', 'New Password', 'Confirm Password'] as const;
 
+/** The dialog's own way in, without the rest of the profile page. */
+function ProfileStandIn() {
+  return (
+    <button type="button" onClick={openChangePasswordDialog}>
+      <span className="profile-tile-label">Change Password</span>
+    </button>
+  );
+}
+
 async function openDialog() {
   bed.signIn();
-  bed.open({ kind: 'ProfilePage', props: {} });
+  bed.open({ kind: 'ProfilePage', props: {} }, { ProfilePage: ProfileStandIn });
   await userEvent.click(await screen.findByText('Change Password', { selector: '.profile-tile-label' }));
   await screen.findByRole('heading', { name: 'Change Password' });
   await waitFor(() => expect(field('Old Password')).toBeInTheDocument());

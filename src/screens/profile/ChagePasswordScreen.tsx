@@ -14,6 +14,14 @@ import './profile.css';
  * The password change, shown in a dialog of the profile page. One eye flag serves the
  * three fields; each opening of the dialog makes a new panel with empty fields.
  */
+/** Opens the change-password dialog over the screen on top. */
+export function openChangePasswordDialog(): void {
+  void navigator.showOverlay(() => <ChagePasswordScreen />, {
+    presentation: 'dialog',
+    label: 'Change Password',
+  });
+}
+
 export function ChagePasswordScreen() {
   const profileController = useController(() => new ProfileController());
   const route = useRoute();

@@ -25,7 +25,7 @@ import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customd
 import { logout } from '../../widget/logout';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
-import { ChagePasswordScreen } from './ChagePasswordScreen';
+import { openChangePasswordDialog } from './ChagePasswordScreen';
 import { pickProfilePhoto } from './photoUpload';
 import { type ProfileTile, type ProfileTileAction, profileTiles } from './profileTiles';
 import './profile.css';
@@ -83,11 +83,7 @@ export function ProfilePage() {
   const onTile = (action: ProfileTileAction) => {
     switch (action) {
       case 'changePassword':
-        void navigator.showOverlay(() => <ChagePasswordScreen />, {
-          presentation: 'dialog',
-          label: 'Change Password',
-        });
-        return;
+        return openChangePasswordDialog();
       case 'editProfile':
         return navigator.push(screen('EditProfileScreen'));
       case 'productHistory':

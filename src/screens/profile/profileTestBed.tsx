@@ -6,6 +6,7 @@
  */
 import { type AnsweringBed, everyBase, openApp, setUpAnsweringBed } from '../../../test/screenTestBed';
 import { AppStorage } from '../../database/AppStorage';
+import type { ScreenTable } from '../../navigation/NavigatorView';
 import type { ScreenRequest } from '../../navigation/screenKinds';
 import type { PickedFile } from '../../platform/pickedFile';
 import { type ImageSource, type MediaPicker, setMediaPicker } from '../../platform/picker';
@@ -61,8 +62,11 @@ export interface ProfileBed extends AnsweringBed {
   share: RecordingShare;
   /** Signs a user in, as the login leaves the store. */
   signIn(user?: SignedInUser): void;
-  /** Opens `first` over a screen that stands for the one below it, and renders the app. */
-  open(first: ScreenRequest): void;
+  /**
+   * Opens `first` over a screen that stands for the one below it, and renders the app;
+   * `standIns` replace screens of the table (a light page under the dialog a test is about).
+   */
+  open(first: ScreenRequest, standIns?: ScreenTable): void;
 }
 
 /** Sets the bed up before each test of the calling suite and takes it down after. */
@@ -85,11 +89,14 @@ export function setUpProfileBed(): ProfileBed {
         if (user.photo !== undefined) AppStorage.saveUserImage(user.photo);
         if (user.address !== undefined) AppStorage.saveAddress(user.address);
       };
-      bed.open = (first) => {
+      bed.open = (first, standIns = {}) => {
         // The root registers the app-wide controller before any screen.
         controller();
         // A screen below, as on the phone, so that back has somewhere to go.
-        openApp({ ...screens, SplashScreen: () => null }, [{ kind: 'SplashScreen', props: {} }, first]);
+        openApp({ ...screens, SplashScreen: () => null, ...standIns }, [
+          { kind: 'SplashScreen', props: {} },
+          first,
+        ]);
       };
     },
   });
