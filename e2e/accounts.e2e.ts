@@ -3,6 +3,7 @@ import { expect, type StandIn, test } from './fixtures';
 import {
   demoPassword,
   entries,
+  expectSnackbarsApart,
   field,
   fromDrawer,
   openDrawer,
@@ -28,6 +29,12 @@ const snackbar = (app: Page, text: string) =>
   app.getByTestId('app-snackbar').filter({ hasText: exactly(text) });
 const secret = (app: Page, label: string) => shown(app).getByLabel(label, { exact: true });
 const button = (app: Page, name: string) => shown(app).getByRole('button', { name, exact: true });
+
+/** An outcome of the recovery stays readable over "Processing Data" for as long as it shows. */
+async function expectOutcomeOverProcessingData(app: Page): Promise<void> {
+  const together = await expectSnackbarsApart(app, 'app');
+  expect(together.map((moment) => moment.plain)).toContain('Processing Data');
+}
 
 async function lastCode(standIn: StandIn, phone: string): Promise<string> {
   const sent = await standIn.control<{ code: string }>(`otp?phone=${phone}`);
@@ -311,7 +318,10 @@ test.describe('login', () => {
 
     // A client: the landing screen alone with the five signed-in tabs and the client's drawer.
     await loginWithPassword(app, 'client@velmora.test', demoPassword);
-    await expect(snackbar(app, 'Logged In Successfull as Asha  Sharma')).toBeVisible();
+    await expect(snackbar(app, 'Logged In Successfull as Asha  Sharma')).toHaveText(
+      /^Logged In Successfull as Asha {2}Sharma$/,
+      { useInnerText: true },
+    );
     await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
     await expect(shown(app).getByRole('navigation', { name: 'Tabs' })).toHaveText(
       /Home.*My Booking.*Share.*Shop.*Profile/,
@@ -327,6 +337,18 @@ test.describe('login', () => {
       'Privacy Policy',
       'Logout',
     ]);
+  });
+
+  test('4. a logout while outcome bars still show: the two bars never overlap', async ({ app, standIn }) => {
+    await openLoginScreen(app, standIn);
+    // Two refusals and the login keep the app snackbar busy for about 8 s.
+    await loginWithPassword(app, 'client@velmora.test', 'wrong-password');
+    await loginWithPassword(app, 'client@velmora.test', 'wrong-password');
+    await loginWithPassword(app, 'client@velmora.test', demoPassword);
+    await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
+    await (await openDrawer(app)).getByText('Logout', { exact: true }).click();
+    await expect(app.getByTestId('plain-snackbar')).toBeVisible();
+    await expectSnackbarsApart(app, 'plain');
   });
 
   test('4. a merchant and a worker log in', async ({ app, standIn }) => {
@@ -391,12 +413,18 @@ test('6. password recovery end to end, then a login with the new password', asyn
   await button(app, 'Submit').click();
   await expect(app.getByTestId('plain-snackbar')).toHaveText('Processing Data');
   await expect(snackbar(app, 'No account uses this contact number.')).toHaveCSS('background-color', red);
+  await expectOutcomeOverProcessingData(app);
   await expect(button(app, 'Submit')).toBeVisible();
 
   await field(app, 'Phone Number').fill('9800000001');
   await button(app, 'Submit').click();
   await expect(snackbar(app, 'A verification code has been sent to your phone.')).toBeVisible();
-  await expect(shown(app).getByText('We sent an OTP to 9800000001.')).toBeVisible();
+  await expectOutcomeOverProcessingData(app);
+  // Both blanks after the dot show.
+  await expect(shown(app).getByText('We sent an OTP to 9800000001.')).toHaveText(
+    /^We sent an OTP to 9800000001\. {2}Enter it below$/,
+    { useInnerText: true },
+  );
   const code = await lastCode(standIn, '9800000001');
   expect(code, 'the recovery screen takes codes of exactly 5 characters').toHaveLength(5);
   await field(app, 'OTP').fill(code);
@@ -411,6 +439,7 @@ test('6. password recovery end to end, then a login with the new password', asyn
     'background-color',
     red,
   );
+  await expectOutcomeOverProcessingData(app);
   await expect(app.locator('[data-screen="UpdateForgotPassword"]')).toBeVisible();
 
   await secret(app, 'New Password').fill('ashanew123');
@@ -421,6 +450,7 @@ test('6. password recovery end to end, then a login with the new password', asyn
   await secret(app, 'Confirm Password').fill('ashanew123');
   await button(app, 'Submit').click();
   await expect(snackbar(app, 'Your password has been changed. Log in with it now.')).toBeVisible();
+  await expectOutcomeOverProcessingData(app);
   await expect.poll(() => stack(app)).toEqual(['LoginScreen']);
 
   await loginWithPassword(app, '9800000001', demoPassword);

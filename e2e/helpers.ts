@@ -116,6 +116,15 @@ export async function logInOnLoginScreen(app: Page, login: string, lands = 'Land
   await shown(app).getByLabel('Password', { exact: true }).fill(demoPassword);
   await button(shown(app), 'Login').click();
   await expect.poll(() => stack(app)).toEqual([lands]);
+  // The greeting is tapped away: while it shows, a back or a dialog's button only closes it.
+  await tapMessageAway(app);
+}
+
+/** Taps the app snackbar that shows, as a user does, and waits until it has gone. */
+export async function tapMessageAway(page: Page): Promise<void> {
+  const bar = page.getByTestId('app-snackbar');
+  await bar.click();
+  await expect(bar).toHaveCount(0);
 }
 
 /**
@@ -131,4 +140,52 @@ export async function seeMessage(page: Page, text: string): Promise<Locator> {
     throw new Error(`The message "${text}" is not showing yet`);
   }).toPass({ timeout: 20_000 });
   return bar;
+}
+
+/** The two snackbars at one moment, as the user sees them. */
+export interface SnackbarSample {
+  app: string | null;
+  plain: string | null;
+  /** The two bars' boxes cross. */
+  overlap: boolean;
+  /** The element on top at the app snackbar's centre belongs to it. */
+  appOnTop: boolean;
+}
+
+function sampleSnackbars(page: Page): Promise<SnackbarSample> {
+  return page.evaluate(() => {
+    const app = document.querySelector<HTMLElement>('[data-testid="app-snackbar"]');
+    const plain = document.querySelector<HTMLElement>('[data-testid="plain-snackbar"]');
+    const sample = {
+      app: app?.innerText ?? null,
+      plain: plain?.innerText ?? null,
+      overlap: false,
+      appOnTop: false,
+    };
+    if (!app) return sample;
+    const a = app.getBoundingClientRect();
+    const top = document.elementFromPoint(a.left + a.width / 2, a.top + a.height / 2);
+    sample.appOnTop = top !== null && app.contains(top);
+    if (plain) {
+      const p = plain.getBoundingClientRect();
+      sample.overlap = a.left < p.right && p.left < a.right && a.top < p.bottom && p.top < a.bottom;
+    }
+    return sample;
+  });
+}
+
+/**
+ * Watches the snackbars for as long as the `bar` kind shows, and answers the moments
+ * both showed: at each the app snackbar must be on top and apart from the plain one.
+ */
+export async function expectSnackbarsApart(page: Page, bar: 'app' | 'plain'): Promise<SnackbarSample[]> {
+  const together: SnackbarSample[] = [];
+  const deadline = Date.now() + 15_000;
+  for (let sample = await sampleSnackbars(page); sample[bar] !== null; sample = await sampleSnackbars(page)) {
+    if (sample.app !== null && sample.plain !== null) together.push(sample);
+    if (Date.now() > deadline) throw new Error(`The ${bar} snackbar did not close`);
+  }
+  expect(together.length, 'moments when both snackbars showed').toBeGreaterThan(0);
+  expect(together.filter((sample) => sample.overlap || !sample.appOnTop)).toEqual([]);
+  return together;
 }

@@ -60,7 +60,8 @@ test('1. a client orders a plan, a worker accepts it, and the client records a v
   await expect(plan.getByText('Rs. 3999 / year')).toBeVisible();
   await button(plan, 'Book Now').click();
   const ordered = await seeMessage(app, 'Your plan is successfully');
-  await expect(ordered).toHaveText('Your plan is successfully  Ordered');
+  // Both blanks show, as written.
+  await expect(ordered).toHaveText(/^Your plan is successfully {2}Ordered$/, { useInnerText: true });
   await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
   expect(entries((await requestsTo(standIn, `${portal}client/orderPlan`, 200))[0])).toEqual([
     ['categoryId', '2'],

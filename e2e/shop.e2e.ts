@@ -10,6 +10,7 @@ import {
   stack,
   startAsClient,
   startAsGuest,
+  tapMessageAway,
   toast,
 } from './helpers';
 
@@ -105,6 +106,7 @@ test('1. a client orders chosen quantities, finds the order in the history and p
   await field(app, 'Contact Number').fill('9800000001');
   await button(shown(app), 'Request Delivery').click();
   await expect(snackbar(app, 'Your order is placed successfully')).toBeVisible();
+  await tapMessageAway(app);
   await expect(overlay(app).getByText('Your order is placed Succssfully', { exact: true })).toBeVisible();
   await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
   const [order] = await requestsTo(standIn, `${portal}product/productOrder`);

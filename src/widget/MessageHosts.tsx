@@ -96,8 +96,10 @@ const ToastHost = observer(function ToastHost() {
 export function MessageHosts() {
   return (
     <>
-      <AppSnackbarHost />
-      <PlainSnackbarHost />
+      <div className="snackbar-stack">
+        <AppSnackbarHost />
+        <PlainSnackbarHost />
+      </div>
       <ToastHost />
     </>
   );
