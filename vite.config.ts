@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { contentSecurityPolicyMeta } from './scripts/vitePlugins/contentSecurityPolicyMeta';
 import { ionicComponentModules } from './scripts/vitePlugins/ionicComponentModules';
 
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:4010';
@@ -12,7 +13,7 @@ const underVitest = Boolean(process.env.VITEST);
 const ionicModuleWithoutSideEffects = /node_modules\/@ionic\/(core\/components\/(?!index\.js)|react\/dist\/)/;
 
 export default defineConfig({
-  plugins: [ionicComponentModules(), react()],
+  plugins: [ionicComponentModules(), react(), contentSecurityPolicyMeta()],
   resolve: underVitest ? { conditions: ['browser', 'module', 'development|production'] } : {},
   server: {
     proxy: {

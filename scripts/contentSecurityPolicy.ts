@@ -1,0 +1,55 @@
+/**
+ * The web build's Content-Security-Policy, derived from the build's own settings:
+ * scripts only from the app, connections only to the configured hosts, frames only
+ * for the privacy page, images from the app, those hosts, data: and blob:.
+ */
+import type { configFrom } from '../src/config';
+
+type Settings = ReturnType<typeof configFrom>;
+
+const absolute = /^[a-z][a-z\d+.-]*:/i;
+
+/** An address relative to the app is on its own origin; an absolute one names its origin. */
+function originSource(address: string): string {
+  return absolute.test(address) ? new URL(address).origin : "'self'";
+}
+
+/** Exactly this page (a source with a path matches that path alone). */
+function pageSource(address: string): string {
+  if (!absolute.test(address)) return "'self'";
+  const url = new URL(address);
+  return url.origin + url.pathname;
+}
+
+function unique(sources: string[]): string[] {
+  return [...new Set(sources)];
+}
+
+export function contentSecurityPolicy(settings: Settings): string {
+  const hosts = unique(
+    [
+      settings.portalBase,
+      settings.webBase,
+      settings.webApiBase,
+      settings.helpArticleAddress,
+      settings.reachabilityProbe,
+      settings.reverseGeocodeAddress,
+    ].map(originSource),
+  ).filter((source) => source !== "'self'");
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    // sql.js compiles its WebAssembly module, which needs 'wasm-unsafe-eval' (not 'unsafe-eval').
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // Ionic's components and React's style props set inline styles.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", ...hosts, 'data:', 'blob:'],
+    ['font-src', "'self'", 'data:'],
+    // data: and blob: are read locally: icons written as data addresses, picked files.
+    ['connect-src', "'self'", ...hosts, 'data:', 'blob:'],
+    ['frame-src', pageSource(settings.privacyPolicyAddress)],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ];
+  return directives.map((directive) => directive.join(' ')).join('; ');
+}
