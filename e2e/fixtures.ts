@@ -70,16 +70,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   // Every view a journey shows is checked by axe; a journey passes only with no finding.
   app: async ({ page, standIn }, use) => {
-    // Whatever the page's Content-Security-Policy refuses fails the journey.
-    const refused: string[] = [];
-    page.on('console', (message) => {
-      if (message.text().includes('Content Security Policy')) refused.push(message.text());
-    });
     await standIn.reset();
     const accessibility = await watchAccessibility(page);
     await use(page);
     expect(await accessibility.findings(), 'accessibility findings').toEqual([]);
-    expect(refused).toEqual([]);
   },
 });
 

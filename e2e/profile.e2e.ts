@@ -416,7 +416,10 @@ test.describe('7. help, about and privacy', () => {
   test('an article with an injected script and event attribute shows its formatting and runs neither', async ({
     app,
     standIn,
+    allowedErrors,
   }) => {
+    // Chromium reports the planted handler to the page's Content-Security-Policy when the sanitiser parses it.
+    allowedErrors.push(/^Executing inline event handler violates/);
     // The stand-in has no control to plant such an article, so its answer is changed on the way.
     await app.route('**/web/api/helpCenter/helpCenterContent', async (route) => {
       const answer = await route.fetch();
