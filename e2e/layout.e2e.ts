@@ -62,21 +62,26 @@ function layoutFaults(area: Locator): Promise<string[]> {
       range.selectNodeContents(node);
       const frame = owner.getBoundingClientRect();
       const lines = range.getClientRects();
+      const words = [...node.textContent.matchAll(/\S+/g)].map((word) => {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        return { word: word[0], pieces: [...part.getClientRects()].filter((piece) => piece.width > 0) };
+      });
       if (lines.length > 1)
-        for (const word of node.textContent.matchAll(/\S+/g)) {
-          const part = document.createRange();
-          part.setStart(node, word.index);
-          part.setEnd(node, word.index + word[0].length);
-          const pieces = [...part.getClientRects()].filter((piece) => piece.width > 0);
-          // Only a run of letters no language calls a word (the seed's 60-letter name) may break.
-          if (pieces.length > 1 && word[0].length <= longestWord)
-            faults.push(`the word "${word[0]}" breaks across lines in ${name(owner)}`);
-        }
-      for (const line of lines) {
-        if (line.width === 0) continue;
+        // Only a run of letters no language calls a word (the seed's 60-letter name) may break.
+        for (const { word, pieces } of words)
+          if (pieces.length > 1 && word.length <= longestWord)
+            faults.push(`the word "${word}" breaks across lines in ${name(owner)}`);
+      // The words, not the lines: a line's box also holds the blank that hangs past its end unseen.
+      for (const piece of words.flatMap((word) => word.pieces)) {
         // A glyph's box may pass a tight line height a little; a whole line outside may not.
-        const below = line.bottom - frame.bottom;
-        if (line.left < frame.left - slack || line.right > frame.right + slack || below > line.height * 0.4) {
+        const below = piece.bottom - frame.bottom;
+        if (
+          piece.left < frame.left - slack ||
+          piece.right > frame.right + slack ||
+          below > piece.height * 0.4
+        ) {
           faults.push(`the text "${node.textContent.trim().slice(0, 30)}" leaves ${name(owner)}`);
           break;
         }
