@@ -123,6 +123,9 @@ describe('WorkerHome', () => {
     const refreshers = document.querySelectorAll('ion-refresher');
     expect(refreshers).toHaveLength(1);
     expect(refreshers[0].closest('ion-content')).toHaveClass('worker-tile-scroll');
+    // The grid's scroller is no landmark of its own: the page has one main, around the figures too.
+    await waitFor(() => expect(within(shownPage()).getAllByRole('main')).toHaveLength(1));
+    expect(within(shownPage()).getByRole('main')).toContainElement(screen.getByText('Remaining Earning'));
     const event = refreshEvent();
     act(() => {
       fireEvent(document.querySelector('ion-refresher') as Element, event);

@@ -75,8 +75,8 @@ export function WorkerHome() {
       {customdrawer(frame)}
       <IonPage id={frame.contentId}>
         <WorkerAppBar title={<CustomAppbar title="Home" />} start={<DrawerButton frame={frame} />} />
-        {/* A plain scroller: the tile grid's own IonContent is the page's one main landmark. */}
-        <div className="worker-home">
+        {/* A plain scroller as the page's one main landmark, so the figures around the grid are in it. */}
+        <main className="worker-home">
           <div className="worker-home-scroll">
             <Dashboard
               controller={controller}
@@ -86,10 +86,25 @@ export function WorkerHome() {
               }}
             />
           </div>
-        </div>
+        </main>
       </IonPage>
     </>
   );
+}
+
+/**
+ * Ionic makes every IonContent outside a menu or modal a main landmark; the grid's own
+ * scroller sits inside the page's main, so it drops that role whenever Ionic writes it.
+ */
+function withoutMainRole(content: HTMLElement | null): (() => void) | undefined {
+  if (!content) return undefined;
+  const drop = () => {
+    if (content.getAttribute('role') === 'main') content.removeAttribute('role');
+  };
+  const observer = new MutationObserver(drop);
+  observer.observe(content, { attributeFilter: ['role'] });
+  drop();
+  return () => observer.disconnect();
 }
 
 const Dashboard = observer(function Dashboard({
@@ -107,7 +122,7 @@ const Dashboard = observer(function Dashboard({
       {loading && <IonProgressBar type="indeterminate" className="worker-progress" aria-label="Loading" />}
       {/* Only the grid scrolls on its own, so only a pull on it refreshes; the page just bounces. */}
       <div className="worker-tile-box">
-        <IonContent className="worker-tile-scroll" scrollY>
+        <IonContent className="worker-tile-scroll" scrollY ref={withoutMainRole}>
           <IonRefresher
             slot="fixed"
             className="worker-refresher"
