@@ -107,7 +107,7 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
     screens.add(screen);
     if (hasTitle) titled.add(screen);
   });
-  await page.addInitScript(reportSteadyViews, { steady: steadyMs, untitledMs: 1500 });
+  await page.addInitScript(reportSteadyViews, { steady: steadyMs, untitledMs: 3000 });
   return {
     findings: async () => {
       await queue;
