@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '../common/json';
 import { EncryptedPersistence, generateStoreKey } from '../platform/storage/encryptedPersistence';
@@ -59,6 +60,17 @@ describe('AppStorage', () => {
     AppStorage.saveUsername('First');
     AppStorage.saveUsername('Second');
     expect(AppStorage.readUsername()).toBe('Second');
+  });
+
+  it('lets a view that reads a value follow its writes and its removal at logout', async () => {
+    await startApp();
+    const shown: (string | undefined)[] = [];
+    const stop = autorun(() => shown.push(AppStorage.readUsername()));
+    AppStorage.saveUsername('Asha K Rai');
+    AppStorage.saveEmail('asha@example.com');
+    AppStorage.removeStorage();
+    stop();
+    expect(shown).toEqual([undefined, 'Asha K Rai', undefined]);
   });
 
   it('removes the login keys at logout and keeps the others', async () => {

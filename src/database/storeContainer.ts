@@ -1,3 +1,4 @@
+import { action, makeObservable, type ObservableMap, observable } from 'mobx';
 import { decodeJson, encodeJson, type JsonValue } from '../common/json';
 import { log } from '../platform/log';
 import type { KeyValuePersistence } from '../platform/storage/persistence';
@@ -6,16 +7,22 @@ import type { KeyValuePersistence } from '../platform/storage/persistence';
  * One named container of the local store. The screens read it synchronously (the
  * bearer header, the role at every build) while the device store is asynchronous,
  * so the container is loaded into memory once at start-up, read from memory, and
- * written through to the device in the background, in order.
+ * written through to the device in the background, in order. The memory copy is
+ * observable, so a view that reads a value shows its next write.
  */
 export class StoreContainer {
   private pending: Promise<void> = Promise.resolve();
+  // Kept as written (not deep): the readers check the plain values' types.
+  private readonly values: ObservableMap<string, JsonValue>;
 
   private constructor(
     readonly name: string,
-    private readonly values: Map<string, JsonValue>,
+    loaded: Map<string, JsonValue>,
     private readonly persistenceOf: (key: string) => KeyValuePersistence,
-  ) {}
+  ) {
+    this.values = observable.map(loaded, { deep: false });
+    makeObservable(this, { write: action, remove: action });
+  }
 
   /**
    * Loads a container. Keys listed in `secretKeys` live in `secret` (encrypted at

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { type Account, elapse, setUpShellBed, shownMessages, stackKinds } from '../../../test/shellTestBed';
+import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
 import { refreshIntervalMs } from '../../platform/location/LocationService';
@@ -55,6 +56,33 @@ describe('the tabs', () => {
     expect(screen.getByText('Become a Service')).toBeInTheDocument();
     // No new home page, so no new location feed.
     expect(bed.geocoder.asked).toHaveLength(1);
+  });
+
+  it('builds the page of the selected tab once, however often that tab is tapped', async () => {
+    await openLanding('client');
+    await tapTab('Profile');
+    await screen.findByText('Change Password');
+    await elapse(0);
+    expect(bed.sentTo('worker/productOrderHistory')).toHaveLength(1);
+    await tapTab('Profile');
+    await tapTab('Profile');
+    await elapse(0);
+    expect(bed.sentTo('worker/productOrderHistory')).toHaveLength(1);
+  });
+
+  it('reads the login flag when built, not when it is written: a landing under a login keeps its page', async () => {
+    // A Google login writes the flag and pushes a new landing over the guest one.
+    await openLanding();
+    await elapse(0);
+    const sent = bed.transport.sent.length;
+    act(() => AppStorage.saveIsLoggedin(true));
+    await elapse(0);
+    expect(tabLabels()).toEqual(['Home', 'Share', 'Shop']);
+    expect(bed.geocoder.asked).toHaveLength(1);
+    expect(bed.transport.sent).toHaveLength(sent);
+    await tapTab('Home');
+    expect(tabLabels()).toEqual(['Home', 'My Booking', 'Share', 'Shop', 'Profile']);
+    expect(selectedTab()).toBe('Home');
   });
 
   it("restarts the home page's location feed on every return, and leaves exactly one running", async () => {

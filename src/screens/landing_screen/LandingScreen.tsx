@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Suspense, useReducer, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
 import { AppStorage } from '../../database/AppStorage';
@@ -29,7 +29,8 @@ const exitWindowMs = 2000;
 
 /**
  * The shell of guests, clients and merchants: the page of the selected tab above the
- * bottom bar, whose tabs follow the stored login flag read at every build. A second
+ * bottom bar, whose tabs follow the stored login flag read at every build. A tap on the
+ * selected tab changes nothing, so it builds neither the shell nor its page. A second
  * back press within 2 s leaves it (the app, when it is the only screen).
  */
 export function LandingScreen({ currentIndex }: { currentIndex: number }) {
@@ -41,7 +42,9 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
     member: [home, myBooking, share, shop, profile],
   }));
   const [selected, setSelected] = useState(currentIndex);
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  // The login flag as of the last build (its creation or a tap), not followed: a landing left under
+  // a login screen keeps its page, which would otherwise be made again for the other list.
+  const [signedIn, setSignedIn] = useState(readSignedIn);
   const lastBackPress = useRef<number | undefined>(undefined);
   const route = useRoute();
 
@@ -68,14 +71,13 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
     };
   });
 
-  const signedIn = AppStorage.readIsLoggedIn() === true;
   const list = signedIn ? tabs.member : tabs.guest;
   const listName = signedIn ? 'member' : 'guest';
   const tab = list[selected] as Tab | undefined;
 
   const onTabTapped = (index: number) => {
     setSelected(index);
-    rebuild();
+    setSignedIn(readSignedIn());
   };
 
   return (
@@ -107,6 +109,10 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
       </nav>
     </IonPage>
   );
+}
+
+function readSignedIn(): boolean {
+  return AppStorage.readIsLoggedIn() === true;
 }
 
 function TabPage({ kind }: { kind: TabKind }) {

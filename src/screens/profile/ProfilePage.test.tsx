@@ -62,6 +62,39 @@ describe('ProfilePage header and counters', () => {
   });
 });
 
+describe('ProfilePage follows the store', () => {
+  const counters = () => within(screen.getByRole('region', { name: 'Counters' }));
+
+  it.each<[string, () => void, () => void]>([
+    [
+      'name',
+      () => AppStorage.saveUsername('Ravi Thapa'),
+      () => expect(screen.getByText('Ravi Thapa')).toBeInTheDocument(),
+    ],
+    [
+      'e-mail',
+      () => AppStorage.saveEmail('ravi@example.com'),
+      () => expect(screen.getByText('ravi@example.com')).toBeInTheDocument(),
+    ],
+    [
+      'points',
+      () => AppStorage.savePoint('75'),
+      () => expect(counters().getByText('Reward Point').nextSibling).toHaveTextContent('75'),
+    ],
+    ['role', () => AppStorage.saveUserType('merchant'), () => expect(tileLabels()).toContain('Product List')],
+  ])('shows the stored %s written while it is open, with no new request', async (_, write, shows) => {
+    bed.signIn({ name: 'Asha  Sharma', email: 'asha@example.com', points: '120' });
+    bed.answers[historyPath] = history(order(1, 'YES'));
+    await openProfile();
+    await waitFor(() => expect(counters().getByText('Pending').nextSibling).toHaveTextContent('1'));
+    const sent = bed.transport.sent.length;
+    act(write);
+    shows();
+    await act(async () => {});
+    expect(bed.transport.sent).toHaveLength(sent);
+  });
+});
+
 describe('ProfilePage tiles', () => {
   const common = ['Change Password', 'Edit Profile', 'View Product History', 'View Plan History'];
 
@@ -126,7 +159,7 @@ describe('ProfilePage photo', () => {
   }
 
   it('uploads a picture from the chosen source once, stores its address and says so in green', async () => {
-    bed.signIn();
+    bed.signIn({ photo: 'https://files.example/old.jpg' });
     bed.answers[photoPath] = uploadAnswer('https://files.example/me.jpg');
     await openProfile();
     bed.picker.next = photo('me.jpg');
@@ -134,7 +167,13 @@ describe('ProfilePage photo', () => {
     expect(await findMessage('Profile photo updated')).toBeInTheDocument();
     expect(bed.picker.sources).toEqual(['camera']);
     expect(bed.sentTo(photoPath)).toHaveLength(1);
+    // The pick reloads the history as a build does; the photo shown waits for a pull.
+    expect(bed.sentTo(historyPath)).toHaveLength(2);
     expect(AppStorage.readUserProfileImage()).toBe('https://files.example/me.jpg');
+    expect(screen.getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+      'src',
+      'https://files.example/old.jpg',
+    );
   });
 
   it('gives two picks two uploads, each of its own picture', async () => {
@@ -188,7 +227,11 @@ describe('ProfilePage pull-to-refresh', () => {
       'src',
       'https://files.example/old.jpg',
     );
-    AppStorage.saveUserImage('https://files.example/new.jpg');
+    act(() => AppStorage.saveUserImage('https://files.example/new.jpg'));
+    expect(screen.getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+      'src',
+      'https://files.example/old.jpg',
+    );
     const complete = vi.fn();
     act(() => {
       document

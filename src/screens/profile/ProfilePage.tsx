@@ -8,8 +8,9 @@ import {
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { checkmark, chevronForward, logOutOutline, person } from 'ionicons/icons';
+import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useReducer, useRef, useState } from 'react';
+import { useState } from 'react';
 import { sp } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
 import { ProfileController } from '../../controllers/ProfileController';
@@ -19,7 +20,6 @@ import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
 import { log } from '../../platform/log';
-import type { PickedFile } from '../../platform/pickedFile';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';
 import { logout } from '../../widget/logout';
@@ -42,41 +42,36 @@ export function ProfilePage() {
   const appController = useController(() => new AppController());
   const profileController = useController(() => new ProfileController());
   const frame = useDrawerFrame();
-  const [profileImageUrl, setProfileImageUrl] = useState(() => AppStorage.readUserProfileImage());
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  // A picked photo waits here for the next build, which uploads it once.
-  const pickedImage = useRef<PickedFile | null>(null);
-  const isImagePicked = useRef(false);
+  // The photo shown is read from the store at creation and by a pull only, not after an upload.
+  // Observable, so a new address redraws the body without building the page (which fetches).
+  const [profileImageUrl] = useState(() => observable.box(AppStorage.readUserProfileImage()));
+  const showStoredPhoto = () => runInAction(() => profileImageUrl.set(AppStorage.readUserProfileImage()));
 
   useOnSetUp(() => {
-    const stored = AppStorage.readUserProfileImage();
-    setProfileImageUrl(stored);
-    log('hi', String(stored));
+    showStoredPhoto();
+    log('hi', String(profileImageUrl.get()));
   });
 
-  useEveryBuild(() => {
-    const picked = pickedImage.current;
-    if (isImagePicked.current && picked) {
-      isImagePicked.current = false;
-      void profileController.updatePhoto(picked);
-    }
+  // Every build reloads the history, and so does each picked photo and each pull.
+  const reloadHistory = () => {
     void appController.fetchProductHistory();
     log(String(appController.productHistory.length));
-  });
+  };
+  useEveryBuild(reloadHistory);
 
   const openImages = async () => {
     const picked = await pickProfilePhoto();
     if (!picked) return;
-    pickedImage.current = picked;
-    isImagePicked.current = true;
-    rebuild();
+    void profileController.updatePhoto(picked);
+    reloadHistory();
   };
 
+  // A pull fetches twice: once itself, once as the build it stands for.
   const refresh = async (event: RefresherCustomEvent) => {
     await new Promise((resolve) => setTimeout(resolve, refreshWaitMs));
     void appController.fetchProductHistory();
-    setProfileImageUrl(AppStorage.readUserProfileImage());
-    rebuild();
+    showStoredPhoto();
+    reloadHistory();
     event.detail.complete();
   };
 
@@ -121,7 +116,7 @@ export function ProfilePage() {
   );
 }
 
-// The name, e-mail, points and role are read from the store at each of its builds.
+// The name, e-mail, points and role follow the store.
 const ProfileBody = observer(function ProfileBody({
   appController,
   profileController,
@@ -131,7 +126,7 @@ const ProfileBody = observer(function ProfileBody({
 }: {
   appController: AppController;
   profileController: ProfileController;
-  profileImageUrl: string | undefined;
+  profileImageUrl: IObservableValue<string | undefined>;
   onPhotoTap: () => void;
   onTile: (action: ProfileTileAction) => void;
 }) {
@@ -143,7 +138,7 @@ const ProfileBody = observer(function ProfileBody({
       <div className="profile-band">
         <button type="button" className="profile-photo" aria-label="Profile photo" onClick={onPhotoTap}>
           <CachedImage
-            src={profileImageUrl}
+            src={profileImageUrl.get()}
             alt="Profile photo"
             width={110}
             height={110}
