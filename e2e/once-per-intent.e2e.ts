@@ -404,7 +404,7 @@ const cases: IntentCase[] = [
         .getByRole('button', { name: /^Total Cost:/ })
         .click();
       // While the payment is on its way, "Pay" takes no taps: no dialog opens.
-      await expect(button(shown(app), 'Pay')).toBeDisabled();
+      await expect(button(shown(app), 'Pay')).toHaveAttribute('aria-busy', 'true');
     },
     target: (app) => button(overlay(app), 'Cash'),
     path: `${web}client/pay`,
@@ -636,7 +636,7 @@ async function orderStillSending(app: Page): Promise<void> {
   await expect(button(shown(app), 'Request Delivery')).toHaveCount(0);
 }
 
-/** A tap that the app may ignore: on a busy (disabled) button, or on one no longer shown. */
+/** A tap that the app ignores: on a busy button, or on one no longer shown. */
 async function tapAgain(target: Locator): Promise<void> {
   if ((await target.count()) === 0) return;
   await target.click({ force: true, timeout: 2000 }).catch(() => {});

@@ -42,7 +42,7 @@ export const CustomButton = observer(function CustomButton({
       type="button"
       className="custom-button ion-activatable"
       aria-busy={guard.busy || undefined}
-      disabled={guard.busy}
+      aria-disabled={guard.busy || undefined}
       onClick={guard.tap}
       style={{
         width: width ?? 100,

@@ -17,7 +17,8 @@ export type Busy = boolean | (() => boolean);
 /**
  * The tap of a button whose action changes something: while the action is in flight
  * (its own promise, or `busy` by its controller) the button shows it is busy and
- * further taps are ignored. The guard is taken in the tap itself, so two taps in the
+ * further taps are ignored. It stays focusable (aria-disabled, not disabled), so a
+ * screen reader still finds it and hears that it is busy. The guard is taken in the tap itself, so two taps in the
  * same instant run the action once. Call it inside an observer when `busy` is a function.
  */
 export function useTapGuard(onTap: TapAction, busy: Busy = false): { tap: () => void; busy: boolean } {
@@ -64,7 +65,7 @@ export const TapButton = observer(function TapButton({
       style={style}
       aria-label={label}
       aria-busy={guard.busy || undefined}
-      disabled={guard.busy}
+      aria-disabled={guard.busy || undefined}
       onClick={guard.tap}
     >
       {children}

@@ -93,13 +93,13 @@ describe('the guard of the action buttons', () => {
         button.click();
       });
       expect(taps).toBe(1);
-      expect(button).toBeDisabled();
+      expect(button).toHaveAttribute('aria-disabled', 'true');
       expect(button).toHaveAttribute('aria-busy', 'true');
       fireEvent.click(button);
       expect(taps).toBe(1);
       // A failed action frees the button as a successful one does.
       await act(async () => current.settle(true));
-      await waitFor(() => expect(button).toBeEnabled());
+      await waitFor(() => expect(button).not.toHaveAttribute('aria-busy'));
       current = pending();
       fireEvent.click(button);
       expect(taps).toBe(2);

@@ -88,7 +88,7 @@ describe('CheckPlan', () => {
     expect(sentVisits()[0]).toMatchObject({ covered_plan: 'Yes', amount: '' });
     await user().click(coveredBox());
     expect(await screen.findByRole('textbox', { name: 'Amount' })).toHaveValue('80');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Add' })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Add' })).not.toHaveAttribute('aria-busy'));
     await add();
     await waitFor(() => expect(sentVisits()).toHaveLength(2));
     expect(sentVisits()[1]).toMatchObject({ covered_plan: 'No', amount: '80' });

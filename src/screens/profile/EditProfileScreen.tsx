@@ -72,7 +72,7 @@ const SubmitButton = observer(function SubmitButton({
       type="submit"
       className="edit-profile-submit ion-activatable"
       aria-busy={busy || undefined}
-      disabled={busy}
+      aria-disabled={busy || undefined}
     >
       Submit
       <IonRippleEffect />
