@@ -2,7 +2,8 @@
  * `npm run bench`: builds the production app and a one-page Ionic floor with the same
  * versions and build settings, serves both with the stand-in backend and measures them
  * in Chromium at 4x CPU on a phone viewport. A benchmark, not a test: trust the ratios
- * within one run. BENCH_RUNS sets the fresh contexts per start figure (default 15).
+ * within one run. BENCH_RUNS sets the fresh contexts per start figure (default 15);
+ * BENCH_ONLY (start, requests, list, heap; comma-separated) runs only those parts.
  */
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -27,6 +28,8 @@ const homeText = 'Plumbing';
 const splashScreen = '[data-screen="SplashScreen"]';
 const floorText = 'The floor page is showing.';
 const extraNotifications = 1000;
+const only = process.env.BENCH_ONLY?.split(',');
+const part = (name: string) => !only || only.includes(name);
 
 interface Served {
   url: string;
@@ -416,12 +419,46 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const heap = async () => {
+    // The console lines the inspector keeps for this session are not the app's memory.
+    await cdp.send('Runtime.discardConsoleEntries');
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize / 1024 / 1024;
   };
+  /** The app's own objects: a heap snapshot without compiled code and the browser's own buffers. */
+  const appObjects = async () => {
+    await cdp.send('Runtime.discardConsoleEntries');
+    const chunks: string[] = [];
+    const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const snapshot = JSON.parse(chunks.join(''));
+    const fields: string[] = snapshot.snapshot.meta.node_fields;
+    const types: string[] = snapshot.snapshot.meta.node_types[0];
+    const [type, name, size] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field)) as [
+      number,
+      number,
+      number,
+    ];
+    let total = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const kind = types[snapshot.nodes[i + type]];
+      if (kind === 'code' || kind === 'hidden') continue;
+      // The inspector's network log and the performance timeline grow with any page.
+      if (
+        kind === 'native' &&
+        !/^(Detached |HTML|SVG|Text|Comment|Document)/.test(snapshot.strings[snapshot.nodes[i + name]])
+      )
+        continue;
+      total += snapshot.nodes[i + size];
+    }
+    return total / 1024;
+  };
   const sizes = [await heap()];
+  let objectsAtWalk4 = 0;
   for (let round = 0; round < 12; round++) {
+    if (round === 4) objectsAtWalk4 = await appObjects();
     for (const step of walk) {
       await shownScreen(page).getByText(homeText, { exact: true }).first().waitFor();
       await step.open(page);
@@ -431,11 +468,49 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
     }
     sizes.push(await heap());
   }
+  const objectsPerWalk = ((await appObjects()) - objectsAtWalk4) / 8;
   const perWalk = (sizes.at(-1)! - sizes.at(-5)!) / 4;
+  const signed = (value: number, digits: number) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
   report(
-    `Heap over 12 walks of ${walk.length} screens: ${sizes.map((s) => s.toFixed(2)).join(' ')} MiB; last 4 walks ${perWalk >= 0 ? '+' : ''}${perWalk.toFixed(3)} MiB per walk`,
+    `Heap over 12 walks of ${walk.length} screens: ${sizes.map((s) => s.toFixed(2)).join(' ')} MiB; last 4 walks ${signed(perWalk, 3)} MiB per walk`,
+  );
+  report(
+    `  of it the app's objects (no compiled code, no inspector or timeline buffers), walks 4 to 12: ${signed(objectsPerWalk, 1)} KiB per walk`,
   );
   await context.close();
+}
+
+async function startFigures(browser: Browser, app: Served, floor: Served): Promise<void> {
+  const appStarts: SeenEntry[] = [];
+  const floorStarts: SeenEntry[] = [];
+  const homes: (SeenEntry & { afterSplash: number })[] = [];
+  for (let i = 0; i < runs; i++) {
+    floorStarts.push(await firstScreen(browser, floor.url, floorText));
+    appStarts.push(await firstScreen(browser, app.url, appFirstText));
+    homes.push(await returningHome(browser, app.url));
+  }
+  const floorMs = floorStarts.map((s) => s.at);
+  const appMs = appStarts.map((s) => s.at);
+  const homeMs = homes.map((s) => s.afterSplash);
+  const floorBytes = await bytesOf(floorStarts[0]!.resources);
+  const appBytes = await bytesOf(appStarts[0]!.resources);
+  const homeBytes = await bytesOf(homes[0]!.resources);
+  const bytesLine = (b: Awaited<ReturnType<typeof bytesOf>>) =>
+    (['js', 'css', 'font', 'image', 'wasm'] as const)
+      .map((k) => `${k} ${kb(b[k].raw)} (${kb(b[k].gzip)} gzip -9)`)
+      .join(', ');
+  report(`Floor, first text visible: ${spread(floorMs)}`);
+  report(`  before it: ${bytesLine(floorBytes)}`);
+  report(
+    `New user, first screen text visible: ${spread(appMs)}; ratio of medians to the floor ${(median(appMs) / median(floorMs)).toFixed(2)}x`,
+  );
+  report(
+    `  before it: ${bytesLine(appBytes)}; JS ratio to the floor ${(appBytes.js.gzip / floorBytes.js.gzip).toFixed(2)}x gzip`,
+  );
+  report(
+    `Returning user, home page filled ("${homeText}" visible) after the splash's ${splashMs} ms: ${spread(homeMs)}; from the start ${spread(homes.map((s) => s.at))}`,
+  );
+  report(`  before it: ${bytesLine(homeBytes)}`);
 }
 
 async function main(): Promise<void> {
@@ -455,39 +530,10 @@ async function main(): Promise<void> {
     report(
       `Chromium ${browser.version()}, ${cpuSlowdown}x CPU, 390 x 844, ${runs} fresh contexts per start figure (min / median / max)`,
     );
-    const appStarts: SeenEntry[] = [];
-    const floorStarts: SeenEntry[] = [];
-    const homes: (SeenEntry & { afterSplash: number })[] = [];
-    for (let i = 0; i < runs; i++) {
-      floorStarts.push(await firstScreen(browser, floor.url, floorText));
-      appStarts.push(await firstScreen(browser, app.url, appFirstText));
-      homes.push(await returningHome(browser, app.url));
-    }
-    const floorMs = floorStarts.map((s) => s.at);
-    const appMs = appStarts.map((s) => s.at);
-    const homeMs = homes.map((s) => s.afterSplash);
-    const floorBytes = await bytesOf(floorStarts[0]!.resources);
-    const appBytes = await bytesOf(appStarts[0]!.resources);
-    const homeBytes = await bytesOf(homes[0]!.resources);
-    const bytesLine = (b: Awaited<ReturnType<typeof bytesOf>>) =>
-      (['js', 'css', 'font', 'image', 'wasm'] as const)
-        .map((k) => `${k} ${kb(b[k].raw)} (${kb(b[k].gzip)} gzip -9)`)
-        .join(', ');
-    report(`Floor, first text visible: ${spread(floorMs)}`);
-    report(`  before it: ${bytesLine(floorBytes)}`);
-    report(
-      `New user, first screen text visible: ${spread(appMs)}; ratio of medians to the floor ${(median(appMs) / median(floorMs)).toFixed(2)}x`,
-    );
-    report(
-      `  before it: ${bytesLine(appBytes)}; JS ratio to the floor ${(appBytes.js.gzip / floorBytes.js.gzip).toFixed(2)}x gzip`,
-    );
-    report(
-      `Returning user, home page filled ("${homeText}" visible) after the splash's ${splashMs} ms: ${spread(homeMs)}; from the start ${spread(homes.map((s) => s.at))}`,
-    );
-    report(`  before it: ${bytesLine(homeBytes)}`);
-    await requestsPerVisit(browser, app);
-    await longList(browser, app);
-    await heapWalks(browser, app);
+    if (part('start')) await startFigures(browser, app, floor);
+    if (part('requests')) await requestsPerVisit(browser, app);
+    if (part('list')) await longList(browser, app);
+    if (part('heap')) await heapWalks(browser, app);
   } finally {
     await browser.close();
     app.close();
