@@ -23,17 +23,30 @@
     }
     return opacity >= 0.99;
   };
+  // The page is searched for a text only after it changed; elements found are watched each frame
+  // (they may still be fading in), so the probe costs the page little.
+  let changed = true;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  const candidates = new Map();
+  const shows = (element) => {
+    if (!element.isConnected || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return opaque(element);
+  };
   const visibleText = (text) => {
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.nodeValue?.includes(text)) continue;
-      const element = node.parentElement;
-      if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.bottom <= 0 || box.top >= innerHeight) continue;
-      if (opaque(element)) return true;
+    if (changed || !candidates.has(text)) {
+      const found = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.nodeValue?.includes(text) && node.parentElement) found.push(node.parentElement);
+      }
+      candidates.set(text, found);
     }
-    return false;
+    return candidates.get(text).some(shows);
   };
   // A watched "[data-screen=Kind]" is seen when that screen is the one showing.
   const visible = (target) =>
@@ -50,6 +63,7 @@
         .map((entry) => entry.name);
       state.seen[text] = { at, epoch: performance.timeOrigin + at, resources: [location.href, ...resources] };
     }
+    changed = false;
     if (watched.some((text) => !state.seen[text])) requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
