@@ -425,7 +425,7 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return usedSize / 1024 / 1024;
   };
-  /** The app's own objects: a heap snapshot without compiled code and the browser's own buffers. */
+  /** The app's own objects: a heap snapshot without the engine's own growth and the browser's buffers. */
   const appObjects = async () => {
     await cdp.send('Runtime.discardConsoleEntries');
     const chunks: string[] = [];
@@ -444,7 +444,8 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
     let total = 0;
     for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
       const kind = types[snapshot.nodes[i + type]];
-      if (kind === 'code' || kind === 'hidden') continue;
+      // Compiled code, V8's internal objects and its hidden classes grow as the engine optimises.
+      if (kind === 'code' || kind === 'hidden' || kind === 'object shape') continue;
       // The inspector's network log and the performance timeline grow with any page.
       if (
         kind === 'native' &&
@@ -475,7 +476,7 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
     `Heap over 12 walks of ${walk.length} screens: ${sizes.map((s) => s.toFixed(2)).join(' ')} MiB; last 4 walks ${signed(perWalk, 3)} MiB per walk`,
   );
   report(
-    `  of it the app's objects (no compiled code, no inspector or timeline buffers), walks 4 to 12: ${signed(objectsPerWalk, 1)} KiB per walk`,
+    `  of it the app's objects (no compiled code, hidden classes, inspector or timeline buffers), walks 4 to 12: ${signed(objectsPerWalk, 1)} KiB per walk`,
   );
   await context.close();
 }

@@ -126,7 +126,13 @@ export function refill<T>(
   const { recordLine = 'fetched Successfully' } = options;
   list.splice(0, list.length);
   options.onCleared?.();
-  for (const element of elements) list.push(fromJson(element));
+  // Built first and appended in one change: an observable list then notifies once, not per record.
+  const built: T[] = [];
+  try {
+    for (const element of elements) built.push(fromJson(element));
+  } finally {
+    list.push(...built);
+  }
   if (recordLine !== null && elements.length > 0) log(recordLine);
 }
 
