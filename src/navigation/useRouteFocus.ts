@@ -7,7 +7,7 @@ const appTitle = 'Velmora';
 const titleWaitFrames = 300;
 
 /** The element that draws `route` (see NavigatorView). */
-export const layerOf = (route: Route) => document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
+const layerOf = (route: Route) => document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
 
 /**
  * Moves the focus as the top route changes, the way a screen reader user expects: a new
