@@ -84,20 +84,33 @@ export async function watchAccessibility(page: Page): Promise<{ findings: () => 
   const screens = new Set<string>();
   const titled = new Set<string>();
   let queue: Promise<void> = Promise.resolve();
-  const check = async (view: string) => {
-    if (checked.has(view) || page.isClosed()) return;
-    checked.add(view);
+  const analyze = async (): Promise<Finding[]> => {
     const results = await new AxeBuilder({ page })
       .setLegacyMode(true)
       .withTags(tags)
       .disableRules(skippedRules)
       .analyze()
       .catch(() => undefined); // the page navigated or closed meanwhile
-    for (const violation of results?.violations ?? []) {
-      const targets = violation.nodes
+    return (results?.violations ?? []).map((violation) => ({
+      view: '',
+      rule: violation.id,
+      targets: violation.nodes
         .map((node) => node.target.join(' '))
-        .filter((target) => !insideIonicDatetime(violation.id, target));
-      if (targets.length > 0) findings.push({ view, rule: violation.id, targets });
+        .filter((target) => !insideIonicDatetime(violation.id, target)),
+    }));
+  };
+  // A journey moves on while axe runs, so a finding counts only when a second run at once
+  // finds it again: one caught mid-change (a control not yet drawn) is not the view's own.
+  const check = async (view: string) => {
+    if (checked.has(view) || page.isClosed()) return;
+    checked.add(view);
+    const first = await analyze();
+    if (!first.some((finding) => finding.targets.length > 0)) return;
+    const again = await analyze();
+    for (const finding of first) {
+      const repeated = again.find((other) => other.rule === finding.rule)?.targets ?? [];
+      const targets = finding.targets.filter((target) => repeated.includes(target));
+      if (targets.length > 0) findings.push({ view, rule: finding.rule, targets });
     }
   };
   await page.exposeBinding('velmoraViewSettled', (_source, view: string) => {
