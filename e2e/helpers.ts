@@ -92,7 +92,8 @@ export async function backTo(app: Page, kind: string): Promise<void> {
 /** Opens the drawer from the screen on top and answers it. */
 export async function openDrawer(app: Page): Promise<Locator> {
   await shown(app).locator('ion-menu-button').first().click();
-  const drawer = app.locator('ion-menu.show-menu');
+  // The screen below may still be closing its own drawer after a drawer entry pushed this one.
+  const drawer = shown(app).locator('ion-menu.show-menu');
   await expect(drawer).toBeVisible();
   return drawer;
 }
