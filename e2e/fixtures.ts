@@ -73,6 +73,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await standIn.reset();
     const accessibility = await watchAccessibility(page);
     await use(page);
+    // A route handler may still be reading an answer the app asked for late; the journey is over.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     expect(await accessibility.findings(), 'accessibility findings').toEqual([]);
   },
 });
