@@ -4,6 +4,26 @@ import { expect, type StandIn } from './fixtures';
 /** The password of every demo account of the stand-in. */
 export const demoPassword = 'velmora123';
 
+/** The stand-in's service bases, as its request log names them. */
+export const portal = '/portal/api/v2/';
+export const web = '/web/api/v2/';
+
+/** The demo accounts' phone numbers (client2 is the second client of the ownership checks). */
+export const accounts = {
+  client: '9800000001',
+  worker: '9800000002',
+  merchant: '9800000003',
+  client2: '9800000004',
+};
+
+/** A phone-sized browser context, as the configuration's own. */
+export const phone = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+};
+
 /** The screen showing on top (lower screens stay in the page, hidden). */
 export const shown = (page: Page): Locator => page.locator('.nav-page:not([hidden])');
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
 import {
+  accounts,
   button,
   entries,
   field,
@@ -8,11 +9,13 @@ import {
   type LoggedRequest,
   logIn,
   overlay,
+  portal,
   requestsTo,
   seeMessage,
   shown,
   stack,
   startAsGuest,
+  web,
 } from './helpers';
 
 /*
@@ -22,15 +25,6 @@ import {
  * only closed a dialog, else on the screen opened again). The stand-in's request log
  * must hold exactly one request of it, and its outcome must show.
  */
-
-const portal = '/portal/api/v2/';
-const web = '/web/api/v2/';
-const accounts = {
-  client: '9800000001',
-  worker: '9800000002',
-  merchant: '9800000003',
-  client2: '9800000004',
-};
 
 /** Long enough that both taps land while the first request is on its way. */
 const slowAnswer = 1500;

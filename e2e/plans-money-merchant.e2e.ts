@@ -1,16 +1,20 @@
 import type { Browser, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
 import {
+  accounts,
   button,
   entries,
   field,
   logIn,
   overlay,
+  phone,
+  portal,
   requestsTo,
   seeMessage,
   shown,
   stack,
   startAsGuest,
+  web,
 } from './helpers';
 
 /*
@@ -18,11 +22,6 @@ import {
  * client records a visit), the worker's withdrawals, and the merchant's new product,
  * against the stand-in backend.
  */
-
-const portal = '/portal/api/v2/';
-const web = '/web/api/v2/';
-const accounts = { client: '9800000001', worker: '9800000002', merchant: '9800000003' };
-const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' };
 
 const tab = (page: Page, name: string) => shown(page).getByRole('tab', { name, exact: true });
 const card = (page: Page, title: string) => shown(page).locator('.plan-card').filter({ hasText: title });

@@ -9,6 +9,7 @@ import {
   logInOnLoginScreen,
   noSnackbar,
   overlay,
+  portal,
   requestsTo,
   shown,
   snackbar,
@@ -24,7 +25,6 @@ import {
  * they open, the help centre, about and privacy pages, the invitation, and logging out.
  */
 
-const portal = '/portal/api/v2/';
 const client = { id: 1, login: 'client@velmora.test' };
 const worker = { id: 2, login: 'worker@velmora.test' };
 const appPage = 'https://play.google.com/store/apps/details?id=com.velmora.app';

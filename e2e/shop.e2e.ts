@@ -4,6 +4,7 @@ import {
   button,
   field,
   overlay,
+  portal,
   requestsTo,
   shown,
   snackbar,
@@ -20,8 +21,6 @@ import {
  * a line once it is delivered (the delivery is moved through the stand-in's control);
  * a guest is sent to the login screen from the shop and from a product's details.
  */
-
-const portal = '/portal/api/v2/';
 
 type OrderLine = { id: number; product_name: string; status: string };
 

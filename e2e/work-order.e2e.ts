@@ -6,6 +6,7 @@ import {
   field,
   fromDrawer,
   logIn,
+  phone,
   requestsTo,
   seeMessage,
   shown,
@@ -26,7 +27,6 @@ const workerRequests = (standIn: StandIn, path: string) => requestsTo(standIn, w
 const requestCount = async (standIn: StandIn, path: string) => (await workerRequests(standIn, path)).length;
 const client = { id: 1, phone: '9800000001' };
 const worker = { id: 2, phone: '9800000002' };
-const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' };
 
 /**
  * `app` plays the client; `workerApp`, in a second context, the worker. The stand-in
