@@ -177,8 +177,11 @@ function sampleSnackbars(page: Page): Promise<SnackbarSample> {
   return page.evaluate(() => {
     const app = document.querySelector<HTMLElement>('[data-testid="app-snackbar"]');
     const plain = document.querySelector<HTMLElement>('[data-testid="plain-snackbar"]');
+    // The texts as drawn, blanks kept, as the user reads them.
     const sample = {
+      // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the point
       app: app?.innerText ?? null,
+      // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the point
       plain: plain?.innerText ?? null,
       overlap: false,
       appOnTop: false,

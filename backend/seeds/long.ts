@@ -2,7 +2,7 @@ import type { SeedData } from '../src/state/seedTypes';
 
 /** A word run on to `length` characters, as a long surname or a place name in one word reads. */
 const oneWord = (start: string, length: number) =>
-  (start + 'wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaftschaferswessen').slice(0, length);
+  `${start}wolfeschlegelsteinhausenbergerdorffvoralternwarengewissenhaftschaferswessen`.slice(0, length);
 
 /** `text` followed by plain words, cut on a word to at most `length` characters. */
 function longText(text: string, length: number): string {
