@@ -442,6 +442,7 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
       number,
     ];
     let total = 0;
+    const byName = new Map<string, number>();
     for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
       const kind = types[snapshot.nodes[i + type]];
       // Compiled code, V8's internal objects and its hidden classes grow as the engine optimises.
@@ -453,13 +454,15 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
       )
         continue;
       total += snapshot.nodes[i + size];
+      const key = `${kind}:${String(snapshot.strings[snapshot.nodes[i + name]]).slice(0, 60)}`;
+      byName.set(key, (byName.get(key) ?? 0) + snapshot.nodes[i + size]);
     }
-    return total / 1024;
+    return { kib: total / 1024, byName };
   };
   const sizes = [await heap()];
-  let objectsAtWalk4 = 0;
+  let atWalk4 = { kib: 0, byName: new Map<string, number>() };
   for (let round = 0; round < 12; round++) {
-    if (round === 4) objectsAtWalk4 = await appObjects();
+    if (round === 4) atWalk4 = await appObjects();
     for (const step of walk) {
       await shownScreen(page).getByText(homeText, { exact: true }).first().waitFor();
       await step.open(page);
@@ -469,7 +472,16 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
     }
     sizes.push(await heap());
   }
-  const objectsPerWalk = ((await appObjects()) - objectsAtWalk4) / 8;
+  const atEnd = await appObjects();
+  const objectsPerWalk = (atEnd.kib - atWalk4.kib) / 8;
+  // What grew between the two snapshots, by kind and constructor (or a string's text).
+  const grown = [...atEnd.byName].map(
+    ([key, bytes]) => [key, bytes - (atWalk4.byName.get(key) ?? 0)] as const,
+  );
+  const largest = grown
+    .filter(([, bytes]) => bytes > 0)
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 6);
   const perWalk = (sizes.at(-1)! - sizes.at(-5)!) / 4;
   const signed = (value: number, digits: number) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
   report(
@@ -477,6 +489,9 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
   );
   report(
     `  of it the app's objects (no compiled code, hidden classes, inspector or timeline buffers), walks 4 to 12: ${signed(objectsPerWalk, 1)} KiB per walk`,
+  );
+  report(
+    `  most grown: ${largest.map(([key, bytes]) => `${key} ${signed(bytes / 8 / 1024, 2)} KiB`).join('; ') || 'nothing'} per walk`,
   );
   await context.close();
 }

@@ -8,6 +8,7 @@ import { useController } from '../navigation/RouteContext';
 import { CachedImage } from '../platform/images/CachedImage';
 import 'swiper/css';
 import 'swiper/css/effect-coverflow';
+import { passOnlyChangedSlideClasses } from './changedSlideClasses';
 import './components.css';
 
 /**
@@ -43,6 +44,7 @@ export function Carousel() {
         speed={turnMs}
         initialSlide={0}
         direction="horizontal"
+        onSwiper={passOnlyChangedSlideClasses}
       >
         {sliders.map((slide, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: slides carry no unique key of their own
