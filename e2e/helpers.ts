@@ -213,3 +213,16 @@ export async function expectSnackbarsApart(page: Page, bar: 'app' | 'plain'): Pr
   expect(together.filter((sample) => sample.overlap || !sample.appOnTop)).toEqual([]);
   return together;
 }
+
+/** Fills the merchant's new-product form but its pictures, with the first category. */
+export async function fillNewProduct(app: Page): Promise<void> {
+  await field(app, 'Product Name').fill('Copper water bottle');
+  await button(shown(app), 'Product Category').click();
+  await overlay(app).getByRole('button').first().click();
+  await expect(overlay(app)).toHaveCount(0);
+  await field(app, 'Retail Price').fill('1200');
+  await field(app, 'Purchase Price').fill('1500');
+  await field(app, 'Product Quantity').fill('20');
+  await field(app, 'Product Description').fill('A one-litre copper bottle');
+  await field(app, 'Short Description').fill('One litre, pure copper');
+}

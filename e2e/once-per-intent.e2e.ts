@@ -5,6 +5,7 @@ import {
   button,
   entries,
   field,
+  fillNewProduct,
   fromDrawer,
   type LoggedRequest,
   logIn,
@@ -476,15 +477,7 @@ const cases: IntentCase[] = [
     },
     enter: async (app) => {
       await shown(app).getByText('Add Product', { exact: true }).click();
-      await field(app, 'Product Name').fill('Copper water bottle');
-      await button(shown(app), 'Product Category').click();
-      await overlay(app).getByRole('button').first().click();
-      await expect(overlay(app)).toHaveCount(0);
-      await field(app, 'Retail Price').fill('1200');
-      await field(app, 'Purchase Price').fill('1500');
-      await field(app, 'Product Quantity').fill('20');
-      await field(app, 'Product Description').fill('A one-litre copper bottle');
-      await field(app, 'Short Description').fill('One litre, pure copper');
+      await fillNewProduct(app);
       await pickPicture(app, button(shown(app), 'Featured Image'), 'bottle.png');
       await pickPicture(app, button(shown(app), 'banner Image'), 'bottle-wide.png');
       await expect(shown(app).getByRole('img', { name: 'bottle-wide.png' })).toBeVisible();

@@ -5,6 +5,7 @@ import {
   button,
   entries,
   field,
+  fillNewProduct,
   logIn,
   overlay,
   phone,
@@ -176,15 +177,7 @@ test('3. a merchant adds a product with both pictures and finds it in the produc
   await shown(app).getByText('Add Product', { exact: true }).click();
   await expect(shown(app).getByText('Images', { exact: true })).toBeVisible();
 
-  await field(app, 'Product Name').fill('Copper water bottle');
-  await button(shown(app), 'Product Category').click();
-  await overlay(app).getByRole('button').first().click();
-  await expect(overlay(app)).toHaveCount(0);
-  await field(app, 'Retail Price').fill('1200');
-  await field(app, 'Purchase Price').fill('1500');
-  await field(app, 'Product Quantity').fill('20');
-  await field(app, 'Product Description').fill('A one-litre copper bottle');
-  await field(app, 'Short Description').fill('One litre, pure copper');
+  await fillNewProduct(app);
   for (const [area, name] of [
     ['Featured Image', 'bottle.png'],
     ['banner Image', 'bottle-wide.png'],
