@@ -24,9 +24,10 @@ export type Busy = boolean | (() => boolean);
 export function useTapGuard(onTap: TapAction, busy: Busy = false): { tap: () => void; busy: boolean } {
   const pending = useRef(false);
   const [waiting, setWaiting] = useState(false);
-  const busyByController = typeof busy === 'function' ? busy() : busy;
+  // Read again at the tap: a tap before the next render must see an action just started.
+  const busyByController = () => (typeof busy === 'function' ? busy() : busy);
   const tap = () => {
-    if (pending.current || busyByController) return;
+    if (pending.current || busyByController()) return;
     const outcome = onTap();
     if (!(outcome instanceof Promise)) return;
     pending.current = true;
@@ -37,7 +38,7 @@ export function useTapGuard(onTap: TapAction, busy: Busy = false): { tap: () => 
     };
     outcome.then(done, done);
   };
-  return { tap, busy: busyByController || waiting };
+  return { tap, busy: busyByController() || waiting };
 }
 
 /** A plain button in the screen's own look, guarded like `CustomButton`. */

@@ -145,8 +145,13 @@ export function AddAppointment({
           <PickedPhotos form={form} />
           <OutlinedField field={form.problem} label="Problem Details" lines={5} look="appointment-field" />
           <div className="appointment-submit">
-            <RequestButton
-              appController={appController}
+            {/* Busy while the booking is under way, also after back closed its loader. */}
+            <CustomButton
+              text="Request Appointment"
+              textColor="#FFFFFF"
+              backgroundColor={Colors.appBlue}
+              width={screenWidth() / 1.4}
+              busy={() => appController.inFlight.isRunning('placeWorkOrder')}
               onTap={() => submitAppointment(form, subCatId, appController, route, openLoaderDialog)}
             />
           </div>
@@ -155,26 +160,6 @@ export function AddAppointment({
     </IonPage>
   );
 }
-
-/** Busy while the booking is under way, also after back closed its loader. */
-const RequestButton = observer(function RequestButton({
-  appController,
-  onTap,
-}: {
-  appController: AppController;
-  onTap: () => Promise<void>;
-}) {
-  return (
-    <CustomButton
-      text="Request Appointment"
-      textColor="#FFFFFF"
-      backgroundColor={Colors.appBlue}
-      width={screenWidth() / 1.4}
-      busy={appController.inFlight.isRunning('placeWorkOrder')}
-      onTap={onTap}
-    />
-  );
-});
 
 const OrderingBar = observer(function OrderingBar({ appController }: { appController: AppController }) {
   return appController.isOrdering ? <IonProgressBar type="indeterminate" aria-label="Sending" /> : null;

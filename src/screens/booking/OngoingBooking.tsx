@@ -43,8 +43,6 @@ export function OngoingBooking() {
       showToast('Estimate is not being sent yet', { backgroundColor: Colors.grey, textColor: '#000000' });
       return;
     }
-    // One answer per estimate: a second tap while it is on its way does nothing.
-    if (workerController.inFlight.isRunning('workAccept')) return;
     const answer = workerController.workAccept(type, asText(work.id));
     // A rejection asks twice: once as any change does, once for the rejection itself.
     if (type === '0') {
