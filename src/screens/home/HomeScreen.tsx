@@ -31,9 +31,6 @@ import { PrefetchReachableScreens } from '../prefetchScreens';
 import { useOnSetUp } from '../screenPattern';
 import './home.css';
 
-// The package is CommonJS: depending on the bundler its default import is the component
-// or the module's exports object.
-
 /**
  * The client's home page: the current street address, the slides, the provider
  * banner, the service categories, the featured products and the AMC banner. Its own

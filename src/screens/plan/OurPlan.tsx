@@ -18,15 +18,15 @@ const teal = '#009688';
 /** "Book Now" needs this many px; 45 units give less on a phone. */
 const bookNowLabelWidth = 72;
 
+const residentialOnly =
+  'These plans are only for Residental user. If you are searching for other (Housing,Apartment) click here ';
+
 /**
  * The plans of one plan category with their rate and facilities. "Book Now" orders a
  * plan for a signed-in client and sends a guest to the login screen. Only the plans
  * answered for this category show, so a plan of the category opened before can never
  * be booked from here.
  */
-const residentialOnly =
-  'These plans are only for Residental user. If you are searching for other (Housing,Apartment) click here ';
-
 export function OurPlan({ categoryId }: { categoryId: number }) {
   const appController = useController(() => new AppController());
   useEveryBuild(() => {

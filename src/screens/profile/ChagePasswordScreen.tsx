@@ -10,10 +10,6 @@ import { PasswordInput } from '../../widget/FormTextField';
 import { confirmationOf, passwordLength } from './profileValidators';
 import './profile.css';
 
-/**
- * The password change, shown in a dialog of the profile page. One eye flag serves the
- * three fields; each opening of the dialog makes a new panel with empty fields.
- */
 /** Opens the change-password dialog over the screen on top. */
 export function openChangePasswordDialog(): void {
   void navigator.showOverlay(() => <ChagePasswordScreen />, {
@@ -22,6 +18,10 @@ export function openChangePasswordDialog(): void {
   });
 }
 
+/**
+ * The password change, shown in a dialog of the profile page. One eye flag serves the
+ * three fields; each opening of the dialog makes a new panel with empty fields.
+ */
 export function ChagePasswordScreen() {
   const profileController = useController(() => new ProfileController());
   const route = useRoute();
