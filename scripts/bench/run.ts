@@ -115,9 +115,10 @@ async function watch(page: Page, watched: string[]): Promise<void> {
 type SeenEntry = { at: number; epoch: number; resources: string[] };
 
 async function seenAt(page: Page, text: string): Promise<SeenEntry> {
+  // Predicates are functions, not strings: the app's Content-Security-Policy refuses eval.
   const handle = await page.waitForFunction(
-    `window.__bench && window.__bench.seen[${JSON.stringify(text)}]`,
-    null,
+    (wanted) => (window as unknown as { __bench?: { seen: Record<string, unknown> } }).__bench?.seen[wanted],
+    text,
     {
       timeout: 60_000,
       polling: 100,
@@ -330,14 +331,14 @@ async function longList(browser: Browser, served: Served): Promise<void> {
   })()`);
   const shownMs = (await (
     await page.waitForFunction(
-      `(() => {
+      (all) => {
         const cards = document.querySelectorAll('.nav-page:not([hidden]) .notification-card');
         const last = cards[cards.length - 1];
         if (!last) return false;
-        if (cards.length < ${total} && last.getBoundingClientRect().top < innerHeight) return false;
-        return performance.now() - window.__tapAt;
-      })()`,
-      null,
+        if (cards.length < all && last.getBoundingClientRect().top < innerHeight) return false;
+        return performance.now() - (window as unknown as { __tapAt: number }).__tapAt;
+      },
+      total,
       { timeout: 60_000, polling: 'raf' },
     )
   ).jsonValue()) as number;
@@ -466,7 +467,7 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
     for (const step of walk) {
       await shownScreen(page).getByText(homeText, { exact: true }).first().waitFor();
       await step.open(page);
-      await page.waitForFunction(`document.querySelectorAll('[data-screen]').length === 2`);
+      await page.waitForFunction(() => document.querySelectorAll('[data-screen]').length === 2);
       await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
       await closeTop(page);
     }
