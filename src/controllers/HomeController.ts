@@ -140,13 +140,13 @@ export class HomeController {
     });
   }
 
-  /** The client's bookings of `type`, "Ongoing" or "complete_reject". */
   /** Whether work `workId` is completed (so it can be paid), as the ongoing bookings fetched now say. */
   async hasCompleted(workId: string): Promise<boolean> {
     await this.fetchOngoingBooking('Ongoing');
     return this.workList.some((work) => asText(work.id) === workId && work.status === 'Complete');
   }
 
+  /** The client's bookings of `type`, "Ongoing" or "complete_reject". */
   async fetchOngoingBooking(type: string): Promise<void> {
     await runRequest({
       checksInternetOf: this,

@@ -3,9 +3,10 @@ import { livingControllers } from '../navigation/registry';
 
 /*
  * The per-user values the controllers hold belong to one account. At every login and
- * logout each living controller forgets its own (the catalogue stays), and an answer
- * to a request sent for the previous account is dropped when it arrives, so nothing
- * of that account shows on the next one's screens.
+ * logout each living controller forgets its own (the catalogue stays). The app-wide
+ * controller, the only one that outlives that change (the others belong to routes it
+ * removes), also drops an answer sent for the previous account when it arrives, so
+ * nothing of that account shows on the next one's screens.
  */
 
 let accountTurn = 0;
