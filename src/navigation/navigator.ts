@@ -22,6 +22,7 @@ export class Navigator {
     makeObservable<Navigator, 'remove'>(this, {
       routes: observableShallow,
       top: computed,
+      topPage: computed,
       push: action,
       replaceAll: action,
       showOverlay: action,
@@ -33,6 +34,11 @@ export class Navigator {
 
   get top(): Route | undefined {
     return this.routes[this.routes.length - 1];
+  }
+
+  /** The page on top: the one shown, whatever dialogs or sheets lie over it. */
+  get topPage(): Route | undefined {
+    return this.routes.findLast((route) => route.presentation === 'page');
   }
 
   /** Opens a screen on top, unless the screen on top is already of the same kind. */

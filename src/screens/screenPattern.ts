@@ -47,7 +47,7 @@ function useWhenShownAgain(effect: () => void): void {
   useEffect(() => {
     if (!route) return;
     return reaction(
-      () => navigator.routes.findLast((candidate) => candidate.presentation === 'page') === route,
+      () => navigator.topPage === route,
       (showing) => {
         if (showing) latest.current();
       },

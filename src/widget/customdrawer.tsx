@@ -117,7 +117,7 @@ const ActiveDrawer = observer(function ActiveDrawer({
   route: Route | undefined;
   children: ReactNode;
 }) {
-  const topPage = navigator.routes.findLast((candidate) => candidate.presentation === 'page');
+  const topPage = navigator.topPage;
   const showing = route === undefined || route === topPage;
   return (
     <IonMenu
