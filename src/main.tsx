@@ -43,12 +43,10 @@ async function main(): Promise<void> {
   installBackKeys(navigator);
   if (!isDevice()) installBrowserBack(navigator);
   await step('Back button listener', listenForHardwareBack);
-  if (isDevice()) {
-    const { NetworkReachability } = await import('./platform/deviceReachability');
-    setReachability(new SharedReachability(new NetworkReachability()));
-  } else {
-    setReachability(new SharedReachability(new ProbeReachability()));
-  }
+  const probe = isDevice()
+    ? new (await import('./platform/deviceReachability')).NetworkReachability()
+    : new ProbeReachability();
+  setReachability(new SharedReachability(probe));
   // 2. The push platform, with its default configuration.
   installDeviceServices();
   installMediaPicker();

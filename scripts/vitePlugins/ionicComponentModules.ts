@@ -13,11 +13,15 @@ import type { Plugin } from 'vite';
 export function ionicComponentModules(): Plugin {
   const prefix = 'virtual:ionic-component/';
   const resolvedPrefix = `\0${prefix}`;
-  const components = plainComponents();
+  // Read once the build starts: the dev server, which this plugin skips, never needs it.
+  let components = new Map<string, PlainComponent>();
   return {
     name: 'velmora:ionic-component-modules',
     enforce: 'pre',
     apply: 'build',
+    buildStart() {
+      components = plainComponents();
+    },
     resolveId(id) {
       return id.startsWith(prefix) ? `\0${id}` : undefined;
     },
@@ -70,8 +74,7 @@ const wrapperPattern =
 
 /** The plain wrappers of the installed @ionic/react, read from its own source. */
 function plainComponents(): Map<string, PlainComponent> {
-  const require = createRequire(import.meta.url);
-  const source = readFileSync(require.resolve('@ionic/react'), 'utf8');
+  const source = readFileSync(ionicReactEntry, 'utf8');
   const found = new Map<string, PlainComponent>();
   for (const [, name, tagName, events] of source.matchAll(wrapperPattern)) {
     found.set(name!, { tagName: tagName!, events: events! });
@@ -83,7 +86,7 @@ function plainComponents(): Map<string, PlainComponent> {
 const importPattern = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 
 /** Splits each `import { … } from '@ionic/react'` into per-component imports and the rest. */
-export function rewriteIonicImports(code: string, components: ReadonlyMap<string, unknown>): string {
+function rewriteIonicImports(code: string, components: ReadonlyMap<string, unknown>): string {
   return code.replace(importPattern, (whole, list: string) => {
     const kept: string[] = [];
     const own: string[] = [];

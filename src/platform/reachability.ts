@@ -30,7 +30,7 @@ export class ProbeReachability implements Reachability {
 }
 
 /** How long one answer stands for every check that asks. */
-export const reachabilityAnswerReuseMs = 5000;
+const reachabilityAnswerReuseMs = 5000;
 
 /**
  * One probe for the whole app: checks that come while a probe is under way share it,

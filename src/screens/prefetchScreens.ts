@@ -37,7 +37,7 @@ const forWorkers: readonly ScreenKind[] = [
 ];
 
 /** The screens to fetch for the stored login flag and role. */
-export function reachableScreens(): ScreenKind[] {
+function reachableScreens(): ScreenKind[] {
   const signedIn = AppStorage.readIsLoggedIn() === true;
   const worker = AppStorage.readUserType() === 'consultant';
   return [...forEveryone, ...(signedIn ? forMembers : forGuests), ...(worker ? forWorkers : [])];
