@@ -108,6 +108,8 @@ export function CachedImage({
           onLoad={onLoad}
           onError={onError}
           draggable={false}
+          // Fetched once layout has placed it: the text of a new page is painted first.
+          loading="lazy"
         />
       )}
       {phase === 'loading' && <div className="cached-image-cover">{placeholder}</div>}

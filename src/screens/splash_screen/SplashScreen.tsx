@@ -1,11 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
+import { useLayoutEffect } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { log } from '../../platform/log';
-import { useOnSetUp } from '../screenPattern';
 import { preloadShellScreens } from '../shellScreens';
 import './splash.css';
 import { ScreenTitle } from '../../widget/ScreenTitle';
@@ -19,7 +19,9 @@ const splashMs = 2000;
 export function SplashScreen() {
   const appController = useController(() => new AppController());
 
-  useOnSetUp(() => {
+  // The 2 s count from when the splash is put on screen, not from after its first paint.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at set-up
+  useLayoutEffect(() => {
     appController.storage?.write('isViewed', true);
     void preloadShellScreens();
     // Not cancelled when the splash is closed by back: the wait still ends on the landing screen.
@@ -28,7 +30,7 @@ export function SplashScreen() {
       log(AppStorage.readUserType() ?? 'null');
       navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
     }, splashMs);
-  });
+  }, []);
 
   return (
     <IonPage>
