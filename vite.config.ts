@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyMeta } from './scripts/vitePlugins/contentSecurityPolicyMeta';
 import { ionicComponentModules } from './scripts/vitePlugins/ionicComponentModules';
+import { stencilChildLoads } from './scripts/vitePlugins/stencilChildLoads';
 
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:4010';
 const underVitest = Boolean(process.env.VITEST);
@@ -13,7 +14,7 @@ const underVitest = Boolean(process.env.VITEST);
 const ionicModuleWithoutSideEffects = /node_modules\/@ionic\/(core\/components\/(?!index\.js)|react\/dist\/)/;
 
 export default defineConfig({
-  plugins: [ionicComponentModules(), react(), contentSecurityPolicyMeta()],
+  plugins: [ionicComponentModules(), stencilChildLoads(), react(), contentSecurityPolicyMeta()],
   resolve: underVitest ? { conditions: ['browser', 'module', 'development|production'] } : {},
   server: {
     proxy: {
