@@ -40,7 +40,7 @@ export function ionicComponentModules(): Plugin {
       ].join('\n');
     },
     transform(code, id) {
-      if (id === ionicReactEntry) return { code: markForwardRefsPure(code), map: null };
+      if (id === ionicReactEntry) return { code: letUnusedWrappersGo(code), map: null };
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0]!)) return undefined;
       if (!code.includes('@ionic/react')) return undefined;
       const rewritten = rewriteIonicImports(code, components);
@@ -52,15 +52,24 @@ export function ionicComponentModules(): Plugin {
 const ionicReactEntry = createRequire(import.meta.url).resolve('@ionic/react');
 
 /**
- * @ionic/react makes IonPage, IonNav, IonRouterOutlet, IonTabBar and IonIcon with
- * unmarked `createForwardRef` / `createReactComponent` calls, so the bundler keeps them
- * (and ion-nav, the tabs, the back button...) even where nothing uses them. The calls are pure.
+ * @ionic/react makes IonPage, IonNav, IonRouterOutlet, IonTabBar and IonIcon with unmarked
+ * `createForwardRef` / `createReactComponent` / `React.memo` calls, and its class components
+ * extend `React.Component`, a property read the bundler must assume has effects. So it keeps
+ * them all (and ion-nav, the tabs, the back button...) even where nothing uses them. The calls
+ * are marked pure, and the classes extend a local name for the same base class.
  */
-function markForwardRefsPure(code: string): string {
-  return code.replace(
-    /^const (\w+) = (createForwardRef|createReactComponent)\(/gm,
-    'const $1 = /*@__PURE__*/ $2(',
-  );
+function letUnusedWrappersGo(code: string): string {
+  return [
+    'const ReactComponent$ = /*@__PURE__*/ (() => React.Component)();',
+    'const ReactPureComponent$ = /*@__PURE__*/ (() => React.PureComponent)();',
+    code
+      .replace(
+        /^const (\w+) = (createForwardRef|createReactComponent|React\.memo)\(/gm,
+        'const $1 = /*@__PURE__*/ $2(',
+      )
+      .replace(/ extends React\.Component \{/g, ' extends ReactComponent$ {')
+      .replace(/ extends React\.PureComponent \{/g, ' extends ReactPureComponent$ {'),
+  ].join('\n');
 }
 
 interface PlainComponent {
