@@ -407,7 +407,14 @@ const walk: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
-async function heapWalks(browser: Browser, served: Served): Promise<void> {
+interface HeapPass {
+  /** How the figures are introduced. */
+  title: string;
+  /** How many times faster than real time the page's animations run. */
+  animationRate: number;
+}
+
+async function heapWalks(browser: Browser, served: Served, pass: HeapPass): Promise<void> {
   const { standIn, url } = served;
   standIn.reset('demo');
   // Memory does not depend on the CPU: the walks run unthrottled to keep the run short.
@@ -417,8 +424,14 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
   await shownScreen(page).getByText('Skip', { exact: true }).click();
   await untilStack(page, ['LandingScreen']);
   await logIn(page, 'client@velmora.test', 'LandingScreen');
+  // The image cache opens its database within 10 s of the home page: before the walks, once.
+  await page.waitForTimeout(11_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
+  if (pass.animationRate !== 1) {
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: pass.animationRate });
+  }
   const heap = async () => {
     // The console lines the inspector keeps for this session are not the app's memory.
     await cdp.send('Runtime.discardConsoleEntries');
@@ -443,10 +456,12 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
       number,
     ];
     let total = 0;
+    let code = 0;
     const byName = new Map<string, number>();
     for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
       const kind = types[snapshot.nodes[i + type]];
       // Compiled code, V8's internal objects and its hidden classes grow as the engine optimises.
+      if (kind === 'code') code += snapshot.nodes[i + size];
       if (kind === 'code' || kind === 'hidden' || kind === 'object shape') continue;
       // The inspector's network log and the performance timeline grow with any page.
       if (
@@ -458,10 +473,10 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
       const key = `${kind}:${String(snapshot.strings[snapshot.nodes[i + name]]).slice(0, 60)}`;
       byName.set(key, (byName.get(key) ?? 0) + snapshot.nodes[i + size]);
     }
-    return { kib: total / 1024, byName };
+    return { kib: total / 1024, codeKib: code / 1024, byName };
   };
   const sizes = [await heap()];
-  let atWalk4 = { kib: 0, byName: new Map<string, number>() };
+  let atWalk4 = { kib: 0, codeKib: 0, byName: new Map<string, number>() };
   for (let round = 0; round < 12; round++) {
     if (round === 4) atWalk4 = await appObjects();
     for (const step of walk) {
@@ -486,10 +501,10 @@ async function heapWalks(browser: Browser, served: Served): Promise<void> {
   const perWalk = (sizes.at(-1)! - sizes.at(-5)!) / 4;
   const signed = (value: number, digits: number) => `${value >= 0 ? '+' : ''}${value.toFixed(digits)}`;
   report(
-    `Heap over 12 walks of ${walk.length} screens: ${sizes.map((s) => s.toFixed(2)).join(' ')} MiB; last 4 walks ${signed(perWalk, 3)} MiB per walk`,
+    `${pass.title}, heap over 12 walks of ${walk.length} screens: ${sizes.map((s) => s.toFixed(2)).join(' ')} MiB; last 4 walks ${signed(perWalk, 3)} MiB per walk`,
   );
   report(
-    `  of it the app's objects (no compiled code, hidden classes, inspector or timeline buffers), walks 4 to 12: ${signed(objectsPerWalk, 1)} KiB per walk`,
+    `  of it the app's objects (no compiled code, hidden classes, inspector or timeline buffers), walks 4 to 12: ${signed(objectsPerWalk, 1)} KiB per walk; the engine's compiled code ${signed((atEnd.codeKib - atWalk4.codeKib) / 8, 1)} KiB per walk`,
   );
   report(
     `  most grown: ${largest.map(([key, bytes]) => `${key} ${signed(bytes / 8 / 1024, 2)} KiB`).join('; ') || 'nothing'} per walk`,
@@ -530,19 +545,24 @@ async function startFigures(browser: Browser, app: Served, floor: Served): Promi
   report(`  before it: ${bytesLine(homeBytes)}`);
 }
 
-async function main(): Promise<void> {
-  await buildAll();
-  const app = await serveDir(join(out, 'app'));
-  const floor = await serveDir(join(out, 'floor'));
-  const browser = await chromium.launch({
+function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: [
       '--disable-gpu',
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+async function main(): Promise<void> {
+  await buildAll();
+  const app = await serveDir(join(out, 'app'));
+  const floor = await serveDir(join(out, 'floor'));
+  const browser = await launch();
   try {
     report(
       `Chromium ${browser.version()}, ${cpuSlowdown}x CPU, 390 x 844, ${runs} fresh contexts per start figure (min / median / max)`,
@@ -550,7 +570,18 @@ async function main(): Promise<void> {
     if (part('start')) await startFigures(browser, app, floor);
     if (part('requests')) await requestsPerVisit(browser, app);
     if (part('list')) await longList(browser, app);
-    if (part('heap')) await heapWalks(browser, app);
+    if (part('heap')) {
+      await heapWalks(browser, app, { title: 'Chromium as it is', animationRate: 1 });
+      // The machine code V8 adds as functions get hot grows the heap for tens of walks, then is
+      // flushed: without the optimising compilers the heap shows the app's own memory alone.
+      // Memory does not depend on the animations' pace: they run 10 times faster here.
+      const interpreted = await launch(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
+      try {
+        await heapWalks(interpreted, app, { title: "Without V8's optimising compilers", animationRate: 10 });
+      } finally {
+        await interpreted.close();
+      }
+    }
   } finally {
     await browser.close();
     app.close();
