@@ -572,12 +572,12 @@ async function main(): Promise<void> {
     if (part('list')) await longList(browser, app);
     if (part('heap')) {
       await heapWalks(browser, app, { title: 'Chromium as it is', animationRate: 1 });
-      // The machine code V8 adds as functions get hot grows the heap for tens of walks, then is
-      // flushed: without the optimising compilers the heap shows the app's own memory alone.
+      // The machine code V8 adds as functions get hot grows the heap for tens of walks before it
+      // is flushed: with V8 interpreting only, the heap shows the app's own memory alone.
       // Memory does not depend on the animations' pace: they run 10 times faster here.
       const interpreted = await launch(['--js-flags=--no-opt --no-maglev --no-sparkplug']);
       try {
-        await heapWalks(interpreted, app, { title: "Without V8's optimising compilers", animationRate: 10 });
+        await heapWalks(interpreted, app, { title: 'V8 interpreting only', animationRate: 10 });
       } finally {
         await interpreted.close();
       }
