@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: builds the production app and a one-page Ionic floor with the same
- * versions and build settings, serves both with the stand-in backend and measures them
+ * versions and tree-shaking setting (and that page again through the app's own build
+ * transforms), serves them with the stand-in backend and measures them
  * in Chromium at 4x CPU on a phone viewport. A benchmark, not a test: trust the ratios
  * within one run. BENCH_RUNS sets the fresh contexts per start figure (default 15);
  * BENCH_ONLY (start, requests, list, heap; comma-separated) runs only those parts.
@@ -12,7 +13,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
-import { build, loadConfigFromFile, mergeConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, loadConfigFromFile, mergeConfig, type UserConfig } from 'vite';
 import { notify } from '../../backend/src/domains/notifications/notify';
 import { createStandIn } from '../../backend/src/server';
 import type { StandIn } from '../../backend/src/standIn';
@@ -48,14 +50,20 @@ async function buildAll(): Promise<void> {
     { command: 'build', mode: 'production' },
     join(root, 'vite.config.ts'),
   );
-  await build(
-    mergeConfig(loaded!.config, {
-      configFile: false,
-      root: join(import.meta.dirname, 'floor'),
-      logLevel: 'warn',
-      build: { outDir: join(out, 'floor'), emptyOutDir: true },
-    }),
-  );
+  const { plugins: _appPlugins, ...appSettings } = loaded!.config;
+  const floorBuild = (outDir: string, config: UserConfig) =>
+    build(
+      mergeConfig(config, {
+        configFile: false,
+        root: join(import.meta.dirname, 'floor'),
+        logLevel: 'warn',
+        build: { outDir: join(out, outDir), emptyOutDir: true },
+      }),
+    );
+  // The framework's floor: the same versions and the same tree-shaking setting, React's plugin only.
+  await floorBuild('floor', { ...appSettings, plugins: [react()] });
+  // The same page through the app's own build transforms, for comparison.
+  await floorBuild('floor-tuned', loaded!.config);
 }
 
 async function serveDir(dir: string): Promise<Served> {
@@ -512,12 +520,14 @@ async function heapWalks(browser: Browser, served: Served, pass: HeapPass): Prom
   await context.close();
 }
 
-async function startFigures(browser: Browser, app: Served, floor: Served): Promise<void> {
+async function startFigures(browser: Browser, app: Served, floor: Served, tunedFloor: Served): Promise<void> {
   const appStarts: SeenEntry[] = [];
   const floorStarts: SeenEntry[] = [];
+  const tunedFloorStarts: SeenEntry[] = [];
   const homes: (SeenEntry & { afterSplash: number })[] = [];
   for (let i = 0; i < runs; i++) {
     floorStarts.push(await firstScreen(browser, floor.url, floorText));
+    tunedFloorStarts.push(await firstScreen(browser, tunedFloor.url, floorText));
     appStarts.push(await firstScreen(browser, app.url, appFirstText));
     homes.push(await returningHome(browser, app.url));
   }
@@ -525,14 +535,20 @@ async function startFigures(browser: Browser, app: Served, floor: Served): Promi
   const appMs = appStarts.map((s) => s.at);
   const homeMs = homes.map((s) => s.afterSplash);
   const floorBytes = await bytesOf(floorStarts[0]!.resources);
+  const tunedFloorBytes = await bytesOf(tunedFloorStarts[0]!.resources);
   const appBytes = await bytesOf(appStarts[0]!.resources);
   const homeBytes = await bytesOf(homes[0]!.resources);
   const bytesLine = (b: Awaited<ReturnType<typeof bytesOf>>) =>
     (['js', 'css', 'font', 'image', 'wasm'] as const)
       .map((k) => `${k} ${kb(b[k].raw)} (${kb(b[k].gzip)} gzip -9)`)
       .join(', ');
+  const tunedFloorMs = tunedFloorStarts.map((s) => s.at);
   report(`Floor, first text visible: ${spread(floorMs)}`);
   report(`  before it: ${bytesLine(floorBytes)}`);
+  report(
+    `The floor through the app's own build transforms: ${spread(tunedFloorMs)}; the app's ratio to it ${(median(appMs) / median(tunedFloorMs)).toFixed(2)}x`,
+  );
+  report(`  before it: ${bytesLine(tunedFloorBytes)}`);
   report(
     `New user, first screen text visible: ${spread(appMs)}; ratio of medians to the floor ${(median(appMs) / median(floorMs)).toFixed(2)}x`,
   );
@@ -562,12 +578,13 @@ async function main(): Promise<void> {
   await buildAll();
   const app = await serveDir(join(out, 'app'));
   const floor = await serveDir(join(out, 'floor'));
+  const tunedFloor = await serveDir(join(out, 'floor-tuned'));
   const browser = await launch();
   try {
     report(
       `Chromium ${browser.version()}, ${cpuSlowdown}x CPU, 390 x 844, ${runs} fresh contexts per start figure (min / median / max)`,
     );
-    if (part('start')) await startFigures(browser, app, floor);
+    if (part('start')) await startFigures(browser, app, floor, tunedFloor);
     if (part('requests')) await requestsPerVisit(browser, app);
     if (part('list')) await longList(browser, app);
     if (part('heap')) {
@@ -586,6 +603,7 @@ async function main(): Promise<void> {
     await browser.close();
     app.close();
     floor.close();
+    tunedFloor.close();
   }
 }
 
