@@ -138,16 +138,16 @@ export class ProfileController {
 
   /** Feedback on a finished work. */
   async sendFeedback(message: string, workId: string, workerId: string): Promise<void> {
-    await this.inFlight.once('sendFeedback', async () => {
-      await runRequest({
+    await this.inFlight.once('sendFeedback', () =>
+      runRequest({
         send: () => new ProfileApiService().sendFeedBack({ message, work_id: workId, worker_id: workerId }),
         judge: (answer) => {
           if (answer === null) return getSnackbar(noFeedbackAnswer, Colors.red);
           getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
         },
         onFailure: (error) => getSnackbar(failureText(error), Colors.red),
-      });
-    });
+      }),
+    );
   }
 
   /** The password change; the profile page replaces the stack whatever the backend answered. */
@@ -156,8 +156,8 @@ export class ProfileController {
     newPassword: string,
     oldPassword: string,
   ): Promise<void> {
-    await this.inFlight.once('updateForgotPassword', async () => {
-      await runRequest({
+    await this.inFlight.once('updateForgotPassword', () =>
+      runRequest({
         flag: this.setLoading,
         send: () => new ProfileApiService().changePassword({ oldPassword, newPassword, confirmPassword }),
         judge: (answer) => {
@@ -166,13 +166,13 @@ export class ProfileController {
           navigator.replaceAll(screen('ProfilePage'));
         },
         onFailure: (error) => getSnackbar(failureText(error), Colors.red),
-      });
-    });
+      }),
+    );
   }
 
   async updateProfile(change: ProfileChange): Promise<void> {
-    await this.inFlight.once('updateProfile', async () => {
-      await runRequest({
+    await this.inFlight.once('updateProfile', () =>
+      runRequest({
         flag: this.setLoading,
         send: () =>
           new ProfileApiService().updateProfile({
@@ -200,13 +200,13 @@ export class ProfileController {
           navigator.replaceAll(screen('ProfilePage'));
         },
         onFailure: (error) => getSnackbar(failureText(error), Colors.red),
-      });
-    });
+      }),
+    );
   }
 
   async updatePhoto(picture: PickedFile): Promise<void> {
-    await this.inFlight.once('updatePhoto', async () => {
-      await runRequest({
+    await this.inFlight.once('updatePhoto', () =>
+      runRequest({
         send: () => new ProfileApiService().updatePhoto(picture),
         judge: (answer) => {
           if (answer === null) return getSnackbar(noPhotoAnswer, Colors.red);
@@ -217,14 +217,14 @@ export class ProfileController {
           getSnackbar(messageAt(answer), Colors.green);
         },
         onFailure: (error) => getSnackbar(failureText(error), Colors.red),
-      });
-    });
+      }),
+    );
   }
 
   /** On success the stored role becomes "consultant" and the home screen is the only one. */
   async becomeServiceProvider(application: ServiceProviderApplication): Promise<void> {
-    await this.inFlight.once('becomeServiceProvider', async () => {
-      await runRequest({
+    await this.inFlight.once('becomeServiceProvider', () =>
+      runRequest({
         send: () =>
           new ProfileApiService().becomeServiceProvider({
             identification: application.identification,
@@ -239,8 +239,8 @@ export class ProfileController {
           AppStorage.saveUserType('consultant');
           navigator.replaceAll(screen('HomeScreen'));
         },
-      });
-    });
+      }),
+    );
   }
 
   async getVisitPlan(planId: string): Promise<void> {
@@ -259,8 +259,8 @@ export class ProfileController {
   }
 
   async addRoutinePlan(visit: PlanVisit): Promise<void> {
-    await this.inFlight.once('addRoutinePlan', async () => {
-      await runRequest({
+    await this.inFlight.once('addRoutinePlan', () =>
+      runRequest({
         checksInternetOf: this,
         flag: this.setLoading,
         send: () =>
@@ -276,8 +276,8 @@ export class ProfileController {
           if (answer === null) return log('Data is null');
           getSnackbar(messageAt(answer), statusIs(answer, 'success') ? Colors.green : Colors.red);
         },
-      });
-    });
+      }),
+    );
   }
 
   private appendNewMessages(elements: JsonValue | undefined): void {
