@@ -149,6 +149,18 @@ export async function tapMessageAway(page: Page): Promise<void> {
 }
 
 /**
+ * Taps away every snackbar on show, those queued behind it too. While one shows, a dialog's
+ * button (a picker's "OK", the skills' "Ok") only closes the snackbar, as back does.
+ */
+export async function tapAwayMessages(page: Page): Promise<void> {
+  const bar = page.getByTestId('app-snackbar');
+  await expect(async () => {
+    if ((await bar.count()) > 0) await bar.click({ timeout: 500 }).catch(() => {});
+    await expect(bar).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
+
+/**
  * Waits for the snackbar with `text` and answers it. Messages queue up one after another;
  * the user taps away those that came before it, as a tap closes a snackbar.
  */

@@ -16,6 +16,7 @@ import {
   shown,
   stack,
   startAsGuest,
+  tapAwayMessages,
   web,
 } from './helpers';
 
@@ -48,22 +49,10 @@ const onePixelPng = Buffer.from(
   'base64',
 );
 
-/**
- * Taps away the snackbars on show: while one shows, a dialog's own button (a picker's
- * "OK", the skills' "Ok") only closes the snackbar, as back does.
- */
-async function clearMessages(app: Page): Promise<void> {
-  const bar = app.getByTestId('app-snackbar');
-  await expect(async () => {
-    if ((await bar.count()) > 0) await bar.click({ timeout: 500 }).catch(() => {});
-    await expect(bar).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-}
-
 async function signIn(app: Page, standIn: StandIn, login: string, lands = 'LandingScreen'): Promise<void> {
   await startAsGuest(app, standIn);
   await logIn(app, login, lands);
-  await clearMessages(app);
+  await tapAwayMessages(app);
 }
 
 /** Confirms the date picker with the day it opens on. */
@@ -150,7 +139,7 @@ const cases: IntentCase[] = [
     outcome: message('Withdraw Request sent. Admin will confirm it soon'),
     after: async (app) => {
       // The balance is less exactly one amount.
-      await clearMessages(app);
+      await tapAwayMessages(app);
       await expect.poll(() => stack(app)).toContain('PaymentScreen');
       while ((await stack(app)).at(-1) !== 'WorkerHome') await app.keyboard.press('Escape');
       await shown(app)
@@ -312,7 +301,7 @@ const cases: IntentCase[] = [
       await field(app, 'Description').fill('New tap');
       await button(shown(app), 'Add Estimate').click();
       await seeMessage(app, 'Cost submitted Successfully');
-      await clearMessages(app);
+      await tapAwayMessages(app);
       await button(shown(app), 'Back').click();
     },
     enter: async (app) => {
@@ -637,7 +626,7 @@ for (const intent of cases) {
       await standIn.reset(intent.seed ?? 'demo');
       await intent.base(app, standIn);
       await intent.enter(app, standIn);
-      await clearMessages(app);
+      await tapAwayMessages(app);
       await standIn.control('fault', { path: intent.path, kind: 'slow', ms: slowAnswer, times: 1 });
       const sent = async () =>
         (await requestsTo(standIn, intent.path, 200)).filter((request) => intent.isAction?.(request) ?? true);

@@ -12,6 +12,7 @@ import {
   shown,
   stack,
   startAsGuest,
+  tapAwayMessages,
   toast,
 } from './helpers';
 
@@ -41,18 +42,6 @@ const journey = test.extend<{ workerApp: Page }>({
     await context.close();
   },
 });
-
-/**
- * Taps away the snackbars on show. A dialog's button pressed while one shows closes
- * only the snackbar (its action still runs), so the user clears them first.
- */
-async function tapAwayMessages(page: Page): Promise<void> {
-  const bar = page.getByTestId('app-snackbar');
-  await expect(async () => {
-    if ((await bar.count()) > 0) await bar.click({ timeout: 500 }).catch(() => {});
-    await expect(bar).toHaveCount(0, { timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
-}
 
 async function expectStack(page: Page, kinds: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(kinds);
