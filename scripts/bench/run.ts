@@ -9,6 +9,7 @@
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serve } from '@hono/node-server';
@@ -561,6 +562,12 @@ async function startFigures(browser: Browser, app: Served, floor: Served, tunedF
   report(`  before it: ${bytesLine(homeBytes)}`);
 }
 
+/** Other work on a shared machine moves every figure: the run says how busy the machine was. */
+function reportLoad(when: string): void {
+  const [lastMinute] = loadavg();
+  report(`Machine load ${when}: ${lastMinute!.toFixed(1)} (1-minute average) on ${cpus().length} cores`);
+}
+
 function launch(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -584,6 +591,7 @@ async function main(): Promise<void> {
     report(
       `Chromium ${browser.version()}, ${cpuSlowdown}x CPU, 390 x 844, ${runs} fresh contexts per start figure (min / median / max)`,
     );
+    reportLoad('at the start');
     if (part('start')) await startFigures(browser, app, floor, tunedFloor);
     if (part('requests')) await requestsPerVisit(browser, app);
     if (part('list')) await longList(browser, app);
@@ -599,6 +607,7 @@ async function main(): Promise<void> {
         await interpreted.close();
       }
     }
+    reportLoad('at the end');
   } finally {
     await browser.close();
     app.close();
