@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../common/dates';
+import { formatCalendarDate, parseIsoDateTime } from '../common/dates';
 import { isJsonObject, JsonDecimal, type JsonObject, type JsonValue } from '../common/json';
 
 /** The data fields of a record class (its methods left out): what its constructor takes. */
@@ -124,4 +124,93 @@ export function readFields(json: unknown, record: string): FieldReader {
 /** A nested list entry for `toJson`: the key with the records' maps, or nothing when there is no list. */
 export function writeList(key: string, records: readonly { toJson(): JsonObject }[] | null): JsonObject {
   return records ? { [key]: records.map((record) => record.toJson()) } : {};
+}
+
+/**
+ * One row of a record's field table: its JSON key, how `fromJson` reads it and how
+ * `toJson` writes the field back.
+ */
+export interface Field<T> {
+  readonly key: string;
+  read(reader: FieldReader): T;
+  write(value: T): JsonValue;
+}
+
+/** A type word of the record tables, as it makes the row of one key. */
+export type FieldKind<T> = (key: string) => Field<T>;
+
+const unchanged = (value: JsonValue): JsonValue => value;
+
+/** The type words that the field tables use. */
+export const field = {
+  text: (key: string): Field<string | null> => ({
+    key,
+    read: (reader) => reader.text(key),
+    write: unchanged,
+  }),
+  integer: (key: string): Field<number | null> => ({
+    key,
+    read: (reader) => reader.integer(key),
+    write: unchanged,
+  }),
+  anyValue: (key: string): Field<JsonValue> => ({
+    key,
+    read: (reader) => reader.anyValue(key),
+    write: unchanged,
+  }),
+  /** A required ISO 8601 date text, held as the date-time it names and written back as the date alone. */
+  calendarDate: (key: string): Field<Date> => ({
+    key,
+    read: (reader) => reader.requiredDate(key),
+    write: formatCalendarDate,
+  }),
+};
+
+/** A record's fields by name, in the order `fromJson` reads them and `toJson` writes them. */
+export type FieldTable = { readonly [name: string]: Field<unknown> };
+
+/** The fields that a table gives its record, each of the type its row reads. */
+export type TableFields<Table extends FieldTable> = {
+  readonly [Name in keyof Table]: Table[Name] extends Field<infer T> ? T : never;
+};
+
+/** A record class made by `recordClass`; its instance type is `InstanceType<typeof X>`. */
+export interface TableRecordClass<Fields> {
+  readonly name: string;
+  new (fields: Fields): Fields & { toJson(): JsonObject };
+  fromJson(json: unknown): Fields & { toJson(): JsonObject };
+}
+
+/**
+ * The record class `name` of a field table: `fromJson` reads every row by its type word
+ * (throwing a TypeError that names the record and the key), `toJson` writes every field
+ * back under its key. Records that share a shape share its table.
+ */
+/* @__NO_SIDE_EFFECTS__ */
+export function recordClass<Table extends FieldTable>(
+  name: string,
+  table: Table,
+): TableRecordClass<TableFields<Table>> {
+  const rows: [string, Field<unknown>][] = Object.entries(table);
+  const record = class {
+    constructor(fields: TableFields<Table>) {
+      Object.assign(this, fields);
+    }
+
+    static fromJson(json: unknown) {
+      const reader = readFields(json, name);
+      return new record(
+        Object.fromEntries(
+          rows.map(([fieldName, row]) => [fieldName, row.read(reader)]),
+        ) as TableFields<Table>,
+      );
+    }
+
+    toJson(): JsonObject {
+      const fields = this as unknown as Record<string, unknown>;
+      return Object.fromEntries(rows.map(([fieldName, row]) => [row.key, row.write(fields[fieldName])]));
+    }
+  };
+  Object.defineProperty(record, 'name', { value: name });
+  return record as unknown as TableRecordClass<TableFields<Table>>;
 }

@@ -1,82 +1,41 @@
-import { formatCalendarDate } from '../common/dates';
 import type { JsonObject, JsonValue } from '../common/json';
-import { type RecordFields, readFields } from './convert';
+import { type FieldKind, field, type RecordFields, readFields, recordClass } from './convert';
 
-/** One featured product of the home page. */
-export class Product {
-  declare readonly id: JsonValue;
-  declare readonly catId: JsonValue;
-  declare readonly featuredImg: string | null;
-  declare readonly oldPrice: string | null;
-  declare readonly price: string | null;
-  declare readonly name: string | null;
-  declare readonly slug: string | null;
-  declare readonly shortDescription: string | null;
-  declare readonly description: string | null;
-  declare readonly sliderImage: string | null;
-  declare readonly quantity: JsonValue;
-  declare readonly soldQuantity: JsonValue;
-  declare readonly created: Date;
-  declare readonly updated: Date;
-  declare readonly status: string | null;
-  declare readonly showHome: string | null;
-  declare readonly merchantId: JsonValue;
-  declare readonly productView: JsonValue;
-  declare readonly catName: string | null;
-
-  constructor(fields: RecordFields<Product>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): Product {
-    const read = readFields(json, 'Product');
-    return new Product({
-      id: read.anyValue('id'),
-      catId: read.anyValue('cat_id'),
-      featuredImg: read.text('featured_img'),
-      oldPrice: read.text('old_price'),
-      price: read.text('price'),
-      name: read.text('name'),
-      slug: read.text('slug'),
-      shortDescription: read.text('short_description'),
-      description: read.text('description'),
-      sliderImage: read.text('slider_image'),
-      quantity: read.anyValue('quantity'),
-      soldQuantity: read.anyValue('sold_quantity'),
-      created: read.requiredDate('created'),
-      updated: read.requiredDate('updated'),
-      status: read.text('status'),
-      showHome: read.text('show_home'),
-      merchantId: read.anyValue('merchant_id'),
-      productView: read.anyValue('product_view'),
-      catName: read.text('catName'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      cat_id: this.catId,
-      featured_img: this.featuredImg,
-      old_price: this.oldPrice,
-      price: this.price,
-      name: this.name,
-      slug: this.slug,
-      short_description: this.shortDescription,
-      description: this.description,
-      slider_image: this.sliderImage,
-      quantity: this.quantity,
-      sold_quantity: this.soldQuantity,
-      created: formatCalendarDate(this.created),
-      updated: formatCalendarDate(this.updated),
-      status: this.status,
-      show_home: this.showHome,
-      merchant_id: this.merchantId,
-      product_view: this.productView,
-      catName: this.catName,
-    };
-  }
+/**
+ * The keys of a shop product up to "product_view", in the order they are read. The
+ * home page's `Product`, a category's `Products` and the merchant's own product all
+ * carry them, but not with the same types: `idsAndCounts` gives the type of the ids
+ * and counts, `dates` that of "created" and "updated".
+ */
+export function productFields<N, D>(idsAndCounts: FieldKind<N>, dates: FieldKind<D>) {
+  return {
+    id: idsAndCounts('id'),
+    catId: idsAndCounts('cat_id'),
+    featuredImg: field.text('featured_img'),
+    oldPrice: field.text('old_price'),
+    price: field.text('price'),
+    name: field.text('name'),
+    slug: field.text('slug'),
+    shortDescription: field.text('short_description'),
+    description: field.text('description'),
+    sliderImage: field.text('slider_image'),
+    quantity: idsAndCounts('quantity'),
+    soldQuantity: idsAndCounts('sold_quantity'),
+    created: dates('created'),
+    updated: dates('updated'),
+    status: field.text('status'),
+    showHome: field.text('show_home'),
+    merchantId: idsAndCounts('merchant_id'),
+    productView: idsAndCounts('product_view'),
+  };
 }
+
+/** One featured product of the home page: ids and counts as sent, the dates required. */
+export const Product = recordClass('Product', {
+  ...productFields(field.anyValue, field.calendarDate),
+  catName: field.text('catName'),
+});
+export type Product = InstanceType<typeof Product>;
 
 /** One slide of the home carousel. */
 export class Sliders {

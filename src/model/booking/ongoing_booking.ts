@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../common/json';
-import { type RecordFields, readFields, writeList } from '../convert';
+import { field, type RecordFields, readFields, recordClass, writeList } from '../convert';
 
 /** One work order as the client's bookings show it, with its cost lines. */
 export class WorkList {
@@ -137,42 +137,17 @@ export class WorkList {
   }
 }
 
+/** The keys of a cost line; the worker's cost sheet has the same (`CostHistory`). */
+export const costLineFields = {
+  id: field.integer('id'),
+  workId: field.integer('work_id'),
+  description: field.text('description'),
+  amount: field.integer('amount'),
+  date: field.text('date'),
+  deleteStatus: field.text('delete_status'),
+  publishStatus: field.text('publish_status'),
+};
+
 /** One cost line of a client's work order. */
-export class CostList {
-  declare readonly id: number | null;
-  declare readonly workId: number | null;
-  declare readonly description: string | null;
-  declare readonly amount: number | null;
-  declare readonly date: string | null;
-  declare readonly deleteStatus: string | null;
-  declare readonly publishStatus: string | null;
-
-  constructor(fields: RecordFields<CostList>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CostList {
-    const read = readFields(json, 'CostList');
-    return new CostList({
-      id: read.integer('id'),
-      workId: read.integer('work_id'),
-      description: read.text('description'),
-      amount: read.integer('amount'),
-      date: read.text('date'),
-      deleteStatus: read.text('delete_status'),
-      publishStatus: read.text('publish_status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      work_id: this.workId,
-      description: this.description,
-      amount: this.amount,
-      date: this.date,
-      delete_status: this.deleteStatus,
-      publish_status: this.publishStatus,
-    };
-  }
-}
+export const CostList = recordClass('CostList', costLineFields);
+export type CostList = InstanceType<typeof CostList>;

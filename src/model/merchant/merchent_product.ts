@@ -1,81 +1,10 @@
-import type { JsonObject } from '../../common/json';
-import { type RecordFields, readFields } from '../convert';
+import { field, recordClass } from '../convert';
+import { productFields } from '../products';
 
-/** One product of the signed-in merchant. */
-export class MerchentProductData {
-  declare readonly id: number | null;
-  declare readonly catId: number | null;
-  declare readonly featuredImg: string | null;
-  declare readonly oldPrice: string | null;
-  declare readonly price: string | null;
-  declare readonly name: string | null;
-  declare readonly slug: string | null;
-  declare readonly shortDescription: string | null;
-  declare readonly description: string | null;
-  declare readonly sliderImage: string | null;
-  declare readonly quantity: number | null;
-  declare readonly soldQuantity: number | null;
-  declare readonly created: string | null;
-  declare readonly updated: string | null;
-  declare readonly status: string | null;
-  declare readonly showHome: string | null;
-  declare readonly merchantId: number | null;
-  declare readonly productView: number | null;
-  declare readonly sliderImg: string | null;
-  declare readonly catName: string | null;
-
-  constructor(fields: RecordFields<MerchentProductData>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): MerchentProductData {
-    const read = readFields(json, 'MerchentProductData');
-    return new MerchentProductData({
-      id: read.integer('id'),
-      catId: read.integer('cat_id'),
-      featuredImg: read.text('featured_img'),
-      oldPrice: read.text('old_price'),
-      price: read.text('price'),
-      name: read.text('name'),
-      slug: read.text('slug'),
-      shortDescription: read.text('short_description'),
-      description: read.text('description'),
-      sliderImage: read.text('slider_image'),
-      quantity: read.integer('quantity'),
-      soldQuantity: read.integer('sold_quantity'),
-      created: read.text('created'),
-      updated: read.text('updated'),
-      status: read.text('status'),
-      showHome: read.text('show_home'),
-      merchantId: read.integer('merchant_id'),
-      productView: read.integer('product_view'),
-      sliderImg: read.text('slider_img'),
-      catName: read.text('catName'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      cat_id: this.catId,
-      featured_img: this.featuredImg,
-      old_price: this.oldPrice,
-      price: this.price,
-      name: this.name,
-      slug: this.slug,
-      short_description: this.shortDescription,
-      description: this.description,
-      slider_image: this.sliderImage,
-      quantity: this.quantity,
-      sold_quantity: this.soldQuantity,
-      created: this.created,
-      updated: this.updated,
-      status: this.status,
-      show_home: this.showHome,
-      merchant_id: this.merchantId,
-      product_view: this.productView,
-      slider_img: this.sliderImg,
-      catName: this.catName,
-    };
-  }
-}
+/** One product of the signed-in merchant: a category's product with "slider_img" beside "slider_image". */
+export const MerchentProductData = recordClass('MerchentProductData', {
+  ...productFields(field.integer, field.text),
+  sliderImg: field.text('slider_img'),
+  catName: field.text('catName'),
+});
+export type MerchentProductData = InstanceType<typeof MerchentProductData>;

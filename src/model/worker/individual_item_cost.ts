@@ -1,5 +1,6 @@
 import type { JsonObject } from '../../common/json';
-import { type RecordFields, readFields, writeList } from '../convert';
+import { costLineFields } from '../booking/ongoing_booking';
+import { type RecordFields, readFields, recordClass, writeList } from '../convert';
 
 /** The worker's cost sheet of one work: the whole answer of "worker/form". */
 export class IndividualCost {
@@ -35,42 +36,6 @@ export class IndividualCost {
   }
 }
 
-/** One estimate or cost line of the worker's cost sheet. */
-export class CostHistory {
-  declare readonly id: number | null;
-  declare readonly workId: number | null;
-  declare readonly description: string | null;
-  declare readonly amount: number | null;
-  declare readonly date: string | null;
-  declare readonly deleteStatus: string | null;
-  declare readonly publishStatus: string | null;
-
-  constructor(fields: RecordFields<CostHistory>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): CostHistory {
-    const read = readFields(json, 'CostHistory');
-    return new CostHistory({
-      id: read.integer('id'),
-      workId: read.integer('work_id'),
-      description: read.text('description'),
-      amount: read.integer('amount'),
-      date: read.text('date'),
-      deleteStatus: read.text('delete_status'),
-      publishStatus: read.text('publish_status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      work_id: this.workId,
-      description: this.description,
-      amount: this.amount,
-      date: this.date,
-      delete_status: this.deleteStatus,
-      publish_status: this.publishStatus,
-    };
-  }
-}
+/** One estimate or cost line of the worker's cost sheet, with the keys and types of a client's cost line. */
+export const CostHistory = recordClass('CostHistory', costLineFields);
+export type CostHistory = InstanceType<typeof CostHistory>;
