@@ -1,3 +1,5 @@
+import { encodeJson, JsonDecimal } from './json';
+
 const wholeNumber = /^-?\d+$/;
 
 export class Utils {
@@ -23,4 +25,13 @@ export class Utils {
     const grouped = [...groups, lastThree].join(',');
     return negative && /[1-9]/.test(digits) ? `-${grouped}` : grouped;
   }
+}
+
+/** A value in its text form, as a record value is shown: absent and null read "null". */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonDecimal) return value.source;
+  if (typeof value === 'object') return encodeJson(value);
+  return String(value);
 }

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { asText } from '../common/Utils';
 import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
 import { AboutUsData } from '../model/aboutUs';
@@ -16,7 +17,6 @@ import { log } from '../platform/log';
 import { ApiService } from '../services/ApiService';
 import { AppController } from './AppController';
 import {
-  asText,
   checkInternetFor,
   fetchList,
   KeyedList,

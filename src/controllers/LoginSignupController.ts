@@ -1,5 +1,7 @@
 import { makeAutoObservable } from 'mobx';
+import { fullName } from '../common/fullName';
 import { isJsonObject, type JsonObject } from '../common/json';
+import { asText } from '../common/Utils';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { getSnackbar } from '../messages/snackbar';
@@ -12,9 +14,7 @@ import { socialLogin } from '../platform/socialLogin';
 import { LoginApiService } from '../services/LoginApiService';
 import { changeAccount } from './accountChange';
 import {
-  asText,
   checkInternetFor,
-  fullName,
   hasValue,
   messageAt,
   runRequest,

@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { fullName } from '../common/fullName';
 import type { JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
@@ -14,7 +15,6 @@ import { ProfileApiService } from '../services/ProfileApiService';
 import {
   checkInternetFor,
   failureText,
-  fullName,
   hasValue,
   KeyedList,
   messageAt,

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { JsonObject } from '../common/json';
+import { asText } from '../common/Utils';
 import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
 import { MyOnGoingPlan } from '../model/plan/worker_ongoing_plan';
@@ -14,7 +15,7 @@ import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import { WorkerApi } from '../services/WorkerApi';
-import { asText, fetchList, KeyedList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
+import { fetchList, KeyedList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
 import { HomeController } from './HomeController';
 import { InFlight } from './inFlight';
 

@@ -4,7 +4,7 @@
  * an answer's words.
  */
 import { makeAutoObservable, runInAction } from 'mobx';
-import { encodeJson, isJsonObject, JsonDecimal, type JsonValue } from '../common/json';
+import { isJsonObject, JsonDecimal, type JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
 import { log } from '../platform/log';
@@ -212,24 +212,9 @@ export function messageAt(answer: JsonValue, key = 'status_message'): string | n
   return String(value);
 }
 
-/** A value in its text form, as a record value is shown: absent and null read "null". */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonDecimal) return value.source;
-  if (typeof value === 'object') return encodeJson(value);
-  return String(value);
-}
-
 /** A failure's own text, for the methods that show it. */
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-/** The full name as the app stores it: first, middle and last name, blank-separated. */
-export function fullName(firstName: string, middleName: string, lastName: JsonValue): string {
-  const last = lastName === null ? '' : asText(lastName);
-  return `${firstName} ${middleName} ${last}`;
 }
 
 export interface ListFetch<A, T> {

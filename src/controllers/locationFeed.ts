@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import { asText } from '../common/Utils';
 import { AppStorage } from '../database/AppStorage';
 import { currentPosition } from '../platform/location/currentPosition';
 import { geocoder } from '../platform/location/index';
@@ -6,7 +7,6 @@ import { LocationService } from '../platform/location/LocationService';
 import type { Coordinates } from '../platform/location/locationProvider';
 import { log } from '../platform/log';
 import type { AppController } from './AppController';
-import { asText } from './frame';
 
 /** What the screens ask of the device's location, in one place. */
 export const locationFeed = {

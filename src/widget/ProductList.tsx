@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { asText } from '../common/Utils';
 import { Colors } from '../constants/colors';
 import { TextConstants } from '../constants/TextConstants';
-import { asText } from '../controllers/frame';
 import type { Product } from '../model/products';
 import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';

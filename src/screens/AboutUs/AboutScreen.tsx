@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import { HomeController } from '../../controllers/HomeController';
 import { useController } from '../../navigation/RouteContext';
 import { CachedImage } from '../../platform/images/CachedImage';

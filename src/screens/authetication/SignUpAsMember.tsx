@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { firstWord } from '../../common/fullName';
 import { Colors } from '../../constants/colors';
 import { screenWidthShare } from '../../constants/screenScaler';
 import { HomeController } from '../../controllers/HomeController';
@@ -10,7 +11,6 @@ import { screen } from '../../navigation/screenKinds';
 import type { PickedFile } from '../../platform/pickedFile';
 import { CustomButton } from '../../widget/CustomButton';
 import { validateAll } from '../../widget/FieldState';
-import { firstWord } from '../shared/fullName';
 import { AccountHeader } from './AccountHeader';
 import { DocumentPicker } from './DocumentPicker';
 import { makeRegistrationFields, RegistrationFields } from './RegistrationFields';

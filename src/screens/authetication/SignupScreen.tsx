@@ -1,6 +1,7 @@
 import { IonContent, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { splitFullName } from '../../common/fullName';
 import { Colors } from '../../constants/colors';
 import { screenWidthShare } from '../../constants/screenScaler';
 import { HomeController } from '../../controllers/HomeController';
@@ -16,7 +17,6 @@ import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField } from '../../widget/FormTextField';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
 import { required } from '../shared/fieldRules';
-import { splitFullName } from '../shared/fullName';
 import { AccountHeader } from './AccountHeader';
 import { DocumentPicker } from './DocumentPicker';
 import { makeRegistrationFields, RegistrationFields } from './RegistrationFields';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { asText } from '../../common/Utils';
 import { CheckedAfresh } from '../../controllers/checkedAfresh';
-import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';
 import type { CostList } from '../../model/booking/ongoing_booking';

@@ -1,7 +1,7 @@
 import { IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useRef, useState } from 'react';
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import { HomeController } from '../../controllers/HomeController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { WorkerController } from '../../controllers/WorkerController';

@@ -1,8 +1,8 @@
 import { IonProgressBar, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { asText } from '../../common/Utils';
 import { Colors } from '../../constants/colors';
-import { asText } from '../../controllers/frame';
 import { HomeController } from '../../controllers/HomeController';
 import { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';

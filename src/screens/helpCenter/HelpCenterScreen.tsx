@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { asText } from '../../common/Utils';
 import { sp } from '../../constants/screenScaler';
-import { asText } from '../../controllers/frame';
 import { HomeController } from '../../controllers/HomeController';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';

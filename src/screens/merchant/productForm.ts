@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import type { NewProduct } from '../../controllers/MerchantController';
 import type { MerchantDataForForm } from '../../model/merchant/merchant_data_for_form';
 import type { PickedFile } from '../../platform/pickedFile';

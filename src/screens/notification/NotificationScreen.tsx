@@ -1,8 +1,8 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { asText } from '../../common/Utils';
 import { sp } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
-import { asText } from '../../controllers/frame';
 import { AppStorage } from '../../database/AppStorage';
 import type { NotificationData } from '../../model/notification';
 import { navigator } from '../../navigation/navigator';

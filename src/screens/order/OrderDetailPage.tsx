@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { asText } from '../../common/Utils';
 import { AppController } from '../../controllers/AppController';
-import { asText } from '../../controllers/frame';
 import type { IndividualProductData } from '../../model/product_order/individual_product_history';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';

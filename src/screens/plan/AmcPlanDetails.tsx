@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import { ProfileController } from '../../controllers/ProfileController';
 import { useController } from '../../navigation/RouteContext';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';

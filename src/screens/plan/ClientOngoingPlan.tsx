@@ -1,6 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import { HomeController } from '../../controllers/HomeController';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';

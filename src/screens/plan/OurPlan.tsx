@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { asText } from '../../common/Utils';
 import { sp } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
-import { asText } from '../../controllers/frame';
 import { AppStorage } from '../../database/AppStorage';
 import type { CategoryPlans } from '../../model/CategpryPlans';
 import { navigator } from '../../navigation/navigator';

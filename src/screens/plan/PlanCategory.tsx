@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { asText } from '../../common/Utils';
 import { Colors } from '../../constants/colors';
 import { sp } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
-import { asText } from '../../controllers/frame';
 import { showToast } from '../../messages/toast';
 import type { Plans } from '../../model/categories';
 import { navigator } from '../../navigation/navigator';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { asText } from '../../common/Utils';
 import { Colors } from '../../constants/colors';
-import { asText } from '../../controllers/frame';
 import { showToast } from '../../messages/toast';
 import { ProductDetailOrder } from '../../model/product_order/ProductOrderDetail';
 import type { Product } from '../../model/products';

@@ -1,6 +1,7 @@
 import { IonContent, IonPage, IonRippleEffect } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { splitFullName } from '../../common/fullName';
 import { ProfileController } from '../../controllers/ProfileController';
 import { AppStorage } from '../../database/AppStorage';
 import { useController } from '../../navigation/RouteContext';
@@ -8,7 +9,6 @@ import { log } from '../../platform/log';
 import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField } from '../../widget/FormTextField';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
-import { splitFullName } from '../shared/fullName';
 import { addressRequired, emailRequired, nameRequired } from './profileValidators';
 import './profile.css';
 

@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { asText } from '../../common/Utils';
 import { sp } from '../../constants/screenScaler';
 import { AppController } from '../../controllers/AppController';
-import { asText } from '../../controllers/frame';
 import type { ProductHistoryData } from '../../model/product_order/product_order_history';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
+import { asText } from '../../common/Utils';
 import { AppController } from '../../controllers/AppController';
-import { asText } from '../../controllers/frame';
 import { HomeController } from '../../controllers/HomeController';
 import { useController } from '../../navigation/RouteContext';
 import { customdrawer, DrawerButton, useDrawerFrame } from '../../widget/customdrawer';

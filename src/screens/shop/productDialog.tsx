@@ -1,5 +1,5 @@
+import { asText } from '../../common/Utils';
 import { Colors } from '../../constants/colors';
-import { asText } from '../../controllers/frame';
 import type { Products } from '../../model/productByCategory';
 import { navigator } from '../../navigation/navigator';
 import { CachedImage } from '../../platform/images/CachedImage';

@@ -1,4 +1,4 @@
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import { WorkListScreen } from './WorkListScreen';
 import { CustomerDetail, DateLine, ProblemLine, StatusDot } from './workCardParts';
 

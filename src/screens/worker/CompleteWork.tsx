@@ -1,5 +1,5 @@
+import { asText } from '../../common/Utils';
 import { Colors } from '../../constants/colors';
-import { asText } from '../../controllers/frame';
 import { TapButton } from '../../widget/TapButton';
 import { WorkListScreen } from './WorkListScreen';
 import { CustomerDetail, DateLine, ProblemLine, StatusDot } from './workCardParts';

@@ -1,6 +1,6 @@
+import { asText } from '../../common/Utils';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
-import { asText } from '../../controllers/frame';
 import type { WorkerController } from '../../controllers/WorkerController';
 import type { MyWork } from '../../model/worker/work_by_status';
 import { CustomButton } from '../../widget/CustomButton';

@@ -1,4 +1,4 @@
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import { TapButton } from '../../widget/TapButton';
 import { WorkListScreen } from './WorkListScreen';
 import { CustomerDetail, DateLine, noContentPicture, ProblemLine } from './workCardParts';

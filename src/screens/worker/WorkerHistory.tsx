@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { useOnSetUp } from '../screenPattern';
 import { useWorkerController } from '../shared/useWorkerController';

@@ -1,6 +1,6 @@
 import { IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';

@@ -1,4 +1,4 @@
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import type { MyWork } from '../../model/worker/work_by_status';
 import { navigator } from '../../navigation/navigator';
 import { screen } from '../../navigation/screenKinds';

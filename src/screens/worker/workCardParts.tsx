@@ -1,4 +1,4 @@
-import { asText } from '../../controllers/frame';
+import { asText } from '../../common/Utils';
 import type { MyWork } from '../../model/worker/work_by_status';
 import { CachedImage } from '../../platform/images/CachedImage';
 import './worker.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstWord, splitFullName } from './fullName';
+import { firstWord, fullName, splitFullName } from './fullName';
 
 describe('splitFullName', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('firstWord', () => {
     [' Sita', ''],
   ])('%j gives %j', (fullName, word) => {
     expect(firstWord(fullName)).toBe(word);
+  });
+});
+
+describe('fullName', () => {
+  it.each([
+    ['Ram', 'Bahadur', 'Thapa', 'Ram Bahadur Thapa'],
+    ['Ram', '', 'Thapa', 'Ram  Thapa'],
+    ['Ram', '', null, 'Ram  '],
+    ['Ram', '', 7, 'Ram  7'],
+  ])('%j, %j and %j give %j', (firstName, middleName, lastName, name) => {
+    expect(fullName(firstName, middleName, lastName)).toBe(name);
   });
 });

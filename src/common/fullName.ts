@@ -1,3 +1,6 @@
+import type { JsonValue } from './json';
+import { asText } from './Utils';
+
 /** The three name fields of a client's or worker's registration. */
 export interface NameParts {
   firstName: string;
@@ -22,4 +25,10 @@ export function splitFullName(fullName: string): NameParts {
 /** The member sign-up sends the first word only (empty when the text starts with a blank). */
 export function firstWord(fullName: string): string {
   return fullName.split(' ')[0] ?? '';
+}
+
+/** The full name as the app stores it: first, middle and last name, blank-separated. */
+export function fullName(firstName: string, middleName: string, lastName: JsonValue): string {
+  const last = lastName === null ? '' : asText(lastName);
+  return `${firstName} ${middleName} ${last}`;
 }
