@@ -4,9 +4,8 @@ import { asText } from '../../common/Utils';
 import { CheckedAfresh } from '../../controllers/checkedAfresh';
 import type { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';
-import type { CostList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
-import { screen } from '../../navigation/screenKinds';
+import { type ScreenProps, screen } from '../../navigation/screenKinds';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { TapButton } from '../../widget/TapButton';
@@ -27,15 +26,7 @@ export function CostDetail({
   discount,
   tax,
   grandTotal,
-}: {
-  costList: readonly CostList[] | null;
-  total: string;
-  workId: string;
-  status: string;
-  discount: string;
-  tax: string;
-  grandTotal: string;
-}) {
+}: ScreenProps['CostDetail']) {
   const workerController = useWorkerController();
   // The status is the bookings list's, which may be older than the worker's completion.
   const [completion] = useState(

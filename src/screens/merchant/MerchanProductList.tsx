@@ -1,11 +1,9 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { asText } from '../../common/Utils';
+import { IonContent, IonPage } from '@ionic/react';
 import { MerchantController } from '../../controllers/MerchantController';
 import { useController } from '../../navigation/RouteContext';
 import { ScreenAppBar } from '../../widget/ScreenAppBar';
 import { useEveryBuild, useOnSetUp } from '../screenPattern';
-import { CustomListileProduct } from '../shop/CustomListileProduct';
+import { ProductRows } from '../shop/ProductRows';
 import './merchant.css';
 
 /** The signed-in merchant's own products, as the shop's rows without a counter or an action. */
@@ -21,38 +19,13 @@ export function MerchanProductList() {
     <IonPage>
       <ScreenAppBar title="All Products" />
       <IonContent>
-        <Products merchantController={merchantController} />
+        <ProductRows
+          loading={() => merchantController.isLoading}
+          products={() => merchantController.merchantProducts}
+          busyClassName="merchant-products-busy"
+          layout={(rows) => <div className="merchant-products">{rows}</div>}
+        />
       </IonContent>
     </IonPage>
   );
 }
-
-const Products = observer(function Products({
-  merchantController,
-}: {
-  merchantController: MerchantController;
-}) {
-  if (merchantController.isLoading) {
-    return (
-      <div className="merchant-products-busy">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  }
-  return (
-    <div className="merchant-products">
-      {merchantController.merchantProducts.map((product, index) => (
-        <CustomListileProduct
-          // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
-          key={index}
-          name={asText(product.name)}
-          price={asText(product.price)}
-          oldPrice={asText(product.oldPrice)}
-          featuredImg={asText(product.featuredImg)}
-          shortDescription={asText(product.shortDescription)}
-          productId={product.id}
-        />
-      ))}
-    </div>
-  );
-});

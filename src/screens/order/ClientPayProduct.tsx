@@ -5,7 +5,7 @@ import type { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
-import { screen } from '../../navigation/screenKinds';
+import { type ScreenProps, screen } from '../../navigation/screenKinds';
 import { log } from '../../platform/log';
 import { BillFigures, openPaymentMethods } from '../../widget/billParts';
 import { CustomButton } from '../../widget/CustomButton';
@@ -32,16 +32,7 @@ export function ClientPayProduct({
   grandTotal,
   orderItemId,
   status,
-}: {
-  name: string;
-  quantity: string;
-  totalAmount: string;
-  discount: string;
-  tax: string;
-  grandTotal: string;
-  orderItemId: string;
-  status: string;
-}) {
+}: ScreenProps['ClientPayProduct']) {
   useController(() => new AppController());
   const workerController = useWorkerController();
   const pay = () => {

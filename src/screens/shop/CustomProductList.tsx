@@ -1,14 +1,11 @@
-import { IonSpinner } from '@ionic/react';
-import { observer } from 'mobx-react-lite';
-import { asText } from '../../common/Utils';
 import { HomeController } from '../../controllers/HomeController';
 import { ShopNowController } from '../../controllers/ShopNowController';
 import { useController } from '../../navigation/RouteContext';
 import { log } from '../../platform/log';
 import { openShippingDetail, showSelectSomeProduct } from '../order/openShippingDetail';
 import { useOnSetUp } from '../screenPattern';
-import { CustomListileProduct } from './CustomListileProduct';
 import { createProductList } from './createProductList';
+import { ProductRows } from './ProductRows';
 import { openProductDialog } from './productDialog';
 import './shop.css';
 
@@ -48,54 +45,20 @@ export function CustomProductList({
 
   return (
     <ProductRows
-      homeController={homeController}
-      categoryId={categoryId}
-      categoryName={categoryName}
-      onOrder={order}
+      loading={() => homeController.isProductsLoading}
+      products={() => homeController.categoryProductsFor(categoryId)}
+      busyClassName="shop-loading"
+      onTap={openProductDialog}
+      layout={(rows) => (
+        <div className="shop-page">
+          <div className="shop-rows">{rows}</div>
+          <div className="shop-order">
+            <button type="button" className="shop-order-button" onClick={order}>
+              {`ORDER ${categoryName}`}
+            </button>
+          </div>
+        </div>
+      )}
     />
   );
 }
-
-const ProductRows = observer(function ProductRows({
-  homeController,
-  categoryId,
-  categoryName,
-  onOrder,
-}: {
-  homeController: HomeController;
-  categoryId: string;
-  categoryName: string;
-  onOrder: () => void;
-}) {
-  if (homeController.isProductsLoading) {
-    return (
-      <div className="shop-loading">
-        <IonSpinner name="circular" aria-label="Loading" />
-      </div>
-    );
-  }
-  return (
-    <div className="shop-page">
-      <div className="shop-rows">
-        {homeController.categoryProductsFor(categoryId).map((product, index) => (
-          <CustomListileProduct
-            // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
-            key={index}
-            name={asText(product.name)}
-            price={asText(product.price)}
-            oldPrice={asText(product.oldPrice)}
-            featuredImg={asText(product.featuredImg)}
-            shortDescription={asText(product.shortDescription)}
-            productId={product.id}
-            onTap={() => openProductDialog(product)}
-          />
-        ))}
-      </div>
-      <div className="shop-order">
-        <button type="button" className="shop-order-button" onClick={onOrder}>
-          {`ORDER ${categoryName}`}
-        </button>
-      </div>
-    </div>
-  );
-});
