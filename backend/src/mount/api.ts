@@ -4,12 +4,12 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { bearerToken, userOfToken } from '../domains/accounts/tokens';
+import { MAX_BODY_BYTES, type ParsedBody, parseBody } from '../http/body';
+import { type BodyRule, type Endpoint, makeCall, refusal } from '../http/endpoint';
+import { mistype } from '../http/faults';
+import { linksFor, originOf } from '../http/links';
+import { overlongField } from '../http/textLimits';
 import type { StandIn } from '../standIn';
-import { MAX_BODY_BYTES, type ParsedBody, parseBody } from './body';
-import { type BodyRule, type Endpoint, makeCall, refusal } from './endpoint';
-import { mistype } from './faults';
-import { linksFor, originOf } from './links';
-import { overlongField } from './textLimits';
 
 export type ApiEnv = {
   Bindings: { incoming?: IncomingMessage };
