@@ -42,7 +42,8 @@ const bases = {
   webApi: `${hostPrefixes.web}api/`,
 } as const;
 
-const endpointSets: EndpointSet[] = [
+/** The endpoints of every domain. */
+export const endpointSets: EndpointSet[] = [
   accountEndpoints,
   catalogueEndpoints,
   workOrderEndpoints,

@@ -90,7 +90,7 @@ export function mountEndpoints(
   for (const endpoint of endpoints) {
     app.on(endpoint.method, `${base}${endpoint.path}`, async (c) => {
       const body = c.get('body');
-      if (body.malformed) return json(c, errorBody('The request body could not be read'), 400);
+      if (body.problem) return json(c, errorBody(body.problem), 400);
       if (body.kind !== endpoint.body) {
         return json(c, errorBody(`This endpoint takes ${bodyNames[endpoint.body]}`), 415);
       }
@@ -104,7 +104,7 @@ export function mountEndpoints(
       );
       // Refused like any other input, once the caller may call at all.
       const refuseOverlong = () => {
-        const tooLong = overlongField(body);
+        const tooLong = overlongField(body, endpoint.longTexts);
         return tooLong === null ? null : json(c, refusal(tooLong).body, 200);
       };
       let result: Awaited<ReturnType<Endpoint['handle']>>;
