@@ -73,8 +73,8 @@ describe('the import graph of backend/', () => {
   });
 
   it('has no import from a higher layer into a lower one outside the tests', () => {
-    const standIn = edges.filter((edge) => !/\.test\.ts$/.test(edge.from));
-    expect(upwardImports(standIn, backendLayers)).toEqual([]);
+    const served = edges.filter((edge) => !/\.test\.ts$/.test(edge.from));
+    expect(upwardImports(served, backendLayers)).toEqual([]);
   });
 });
 
