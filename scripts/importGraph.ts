@@ -1,8 +1,8 @@
 /**
- * The import graph of src/, read from the sources' import and export statements, and
- * the two rules it must keep: no runtime import cycle, and no import from a higher
- * layer into a lower one. Type-only imports vanish at build time and cannot form a
- * runtime cycle, so they are kept apart.
+ * The import graph of a source tree (the app's src/, the stand-in's backend/), read from
+ * the sources' import and export statements, and the rules it must keep: no import cycle,
+ * and no import from a higher layer into a lower one. Type-only imports vanish at build
+ * time and cannot form a runtime cycle, so they are kept apart.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -72,11 +72,13 @@ export function readGraph(root: string, files = sourceFiles(root)): ImportEdge[]
 
 /** The runtime import cycles: each a list of files, every one reached from every other. */
 export function runtimeCycles(edges: readonly ImportEdge[]): string[][] {
+  return importCycles(edges.filter((edge) => !edge.typeOnly));
+}
+
+/** The import cycles, type-only imports included: each a list of files, every one reached from every other. */
+export function importCycles(edges: readonly ImportEdge[]): string[][] {
   const next = new Map<string, string[]>();
-  for (const edge of edges) {
-    if (edge.typeOnly) continue;
-    next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
-  }
+  for (const edge of edges) next.set(edge.from, [...(next.get(edge.from) ?? []), edge.to]);
   // Tarjan's strongly connected components; a component of two or more files is a cycle.
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -113,15 +115,21 @@ export function runtimeCycles(edges: readonly ImportEdge[]): string[][] {
 }
 
 /**
- * The layers of src/, lowest first: a file may import its own layer and those below.
- * A layer is named by the folders (or top-level files) it holds.
+ * The layers of a source tree, lowest first: a file may import its own layer and those
+ * below. A layer is named by the folders (or files, without their extension) it holds,
+ * as paths under the tree's root ("state", "src/http"); a file belongs to the longest
+ * name that holds it.
  */
 export type Layers = readonly (readonly string[])[];
 
-/** The top folder (or top-level file, without its extension) a file belongs to. */
-export function topOf(file: string): string {
-  const [first = ''] = file.split(/[\\/]/);
-  return first.replace(sourceFile, '');
+/** The rank of a file's layer, or undefined when no layer names a folder that holds it. */
+function layerOf(file: string, rank: ReadonlyMap<string, number>): number | undefined {
+  const parts = file.replace(sourceFile, '').split(/[\\/]/);
+  for (let length = parts.length; length > 0; length -= 1) {
+    const level = rank.get(parts.slice(0, length).join('/'));
+    if (level !== undefined) return level;
+  }
+  return undefined;
 }
 
 /** Imports (runtime or type-only) from a lower layer into a higher one, as "from -> to". */
@@ -132,8 +140,8 @@ export function upwardImports(edges: readonly ImportEdge[], layers: Layers): str
   });
   const found: string[] = [];
   for (const edge of edges) {
-    const fromRank = rank.get(topOf(edge.from));
-    const toRank = rank.get(topOf(edge.to));
+    const fromRank = layerOf(edge.from, rank);
+    const toRank = layerOf(edge.to, rank);
     if (fromRank === undefined || toRank === undefined) {
       found.push(`${edge.from} -> ${edge.to} (a folder that no layer names)`);
     } else if (toRank > fromRank) {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   type ImportEdge,
+  importCycles,
   importsOf,
   type Layers,
   readGraph,
@@ -41,6 +42,39 @@ describe('the import graph of src/', () => {
   it('has no import from a higher layer into a lower one outside the tests', () => {
     const app = edges.filter((edge) => !/\.test\.tsx?$/.test(edge.from));
     expect(upwardImports(app, appLayers)).toEqual([]);
+  });
+});
+
+/**
+ * The layers of backend/, lowest first. The records the stand-in keeps and the seeds
+ * written in them sit below the HTTP frame that every domain answers through; the
+ * running stand-in holds a state built by playing a seed through the domains; the
+ * test controls and the API mount work on that running stand-in, and the server puts
+ * them together.
+ */
+const backendLayers: Layers = [
+  ['src/config', 'src/outcome'],
+  ['src/state'],
+  ['seeds'],
+  ['src/http'],
+  ['src/domains'],
+  ['src/seeding'],
+  ['src/standIn'],
+  ['src/control', 'src/mount'],
+  ['src/server'],
+  ['src/main', 'src/testing'],
+];
+
+describe('the import graph of backend/', () => {
+  const edges = readGraph(path.resolve(import.meta.dirname, '../backend'));
+
+  it('has no import cycle, not even one that only types close', () => {
+    expect(importCycles(edges)).toEqual([]);
+  });
+
+  it('has no import from a higher layer into a lower one outside the tests', () => {
+    const served = edges.filter((edge) => !/\.test\.ts$/.test(edge.from));
+    expect(upwardImports(served, backendLayers)).toEqual([]);
   });
 });
 
@@ -87,6 +121,7 @@ describe('the import graph reader', () => {
       ['a.ts', 'b.ts', 'c.ts'],
     ]);
     expect(runtimeCycles([edge('a.ts', 'b.ts'), edge('b.ts', 'a.ts', true)])).toEqual([]);
+    expect(importCycles([edge('a.ts', 'b.ts'), edge('b.ts', 'a.ts', true)])).toEqual([['a.ts', 'b.ts']]);
   });
 
   it('finds an import into a lower layer from a higher one, type-only too, and unplaced folders', () => {
@@ -105,5 +140,21 @@ describe('the import graph reader', () => {
       'platform/b.ts -> screens/A.tsx',
       'stray/d.ts -> platform/b.ts (a folder that no layer names)',
     ]);
+  });
+
+  it('places a file by the longest layer name that holds it', () => {
+    const layers: Layers = [['src/state', 'seeds'], ['src'], ['src/server']];
+    expect(
+      upwardImports(
+        [
+          edge('seeds/demo.ts', 'src/state/types.ts'),
+          edge('src/domains/a.ts', 'src/state/types.ts'),
+          edge('src/server.ts', 'src/domains/a.ts'),
+          edge('src/state/types.ts', 'src/domains/a.ts', true),
+          edge('src/domains/a.ts', 'src/server.ts'),
+        ],
+        layers,
+      ),
+    ).toEqual(['src/state/types.ts -> src/domains/a.ts', 'src/domains/a.ts -> src/server.ts']);
   });
 });

@@ -11,10 +11,11 @@ export const business = Object.freeze({
   visitCodeLockMinutes: 15,
   /**
    * Longest text field taken, in characters, so one request cannot make every later
-   * guest load megabytes; the fields named in `longTextFields` may be longer.
+   * guest load megabytes; an endpoint may give a field of its own a longer cap.
    */
   maxTextFieldLength: 10_000,
-  longTextFields: Object.freeze({ description: 50_000 } as Record<string, number>),
+  /** The one longer cap: a new product's description. */
+  maxProductDescriptionLength: 50_000,
   /** Largest upload kept, per file. */
   maxUploadBytes: 10 * 1024 * 1024,
 });

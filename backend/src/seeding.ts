@@ -1,12 +1,12 @@
 import { seedPasswordHash } from './domains/accounts/passwords';
 import { createUser } from './domains/accounts/users';
 import { askWithdrawal } from './domains/money/withdrawals';
-import type { Outcome } from './domains/outcome';
 import { answerPlanRequest, orderPlan, recordVisit } from './domains/plans/lifecycle';
 import { addMessage } from './domains/profile/messages';
 import { moveLine, placeProductOrder } from './domains/shop/lifecycle';
 import { advanceWork } from './domains/workOrders/advance';
 import { bookWork } from './domains/workOrders/booking';
+import type { Outcome } from './outcome';
 import { State } from './state/State';
 import type { SeedActivity, SeedData } from './state/seedTypes';
 import { addDays, dayText } from './state/time';

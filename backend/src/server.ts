@@ -14,10 +14,10 @@ import { planEndpoints } from './domains/plans/endpoints';
 import { profileEndpoints } from './domains/profile/endpoints';
 import { shopEndpoints } from './domains/shop/endpoints';
 import { workOrderEndpoints } from './domains/workOrders/endpoints';
-import { type ApiEnv, apiBodyLimit, apiMiddleware, mountEndpoints } from './http/api';
 import type { EndpointSet } from './http/endpoint';
-import { mountFiles } from './http/files';
 import { staticSite } from './http/staticSite';
+import { type ApiEnv, apiBodyLimit, apiMiddleware, mountEndpoints } from './mount/api';
+import { mountFiles } from './mount/files';
 import { StandIn } from './standIn';
 
 export interface StandInOptions {
@@ -42,7 +42,8 @@ const bases = {
   webApi: `${hostPrefixes.web}api/`,
 } as const;
 
-const endpointSets: EndpointSet[] = [
+/** The endpoints of every domain. */
+export const endpointSets: EndpointSet[] = [
   accountEndpoints,
   catalogueEndpoints,
   workOrderEndpoints,

@@ -7,13 +7,14 @@ import { settleWithdrawal } from '../domains/money/withdrawals';
 import { answerPlanRequest, isOpenPlanRequest } from '../domains/plans/lifecycle';
 import { addMessage } from '../domains/profile/messages';
 import { moveLine } from '../domains/shop/lifecycle';
-import { advanceWork, stageOf, type WorkStage, workStages } from '../domains/workOrders/advance';
+import { advanceWork } from '../domains/workOrders/advance';
 import { bookWork } from '../domains/workOrders/booking';
 import { type FaultKind, faultKinds } from '../http/faults';
 import { idOf } from '../http/input';
 import { type StandIn, UnknownSeedError } from '../standIn';
 import { dayText } from '../state/time';
 import type { WorkOrder } from '../state/types';
+import { stageOf, type WorkStage, workStages } from '../state/workStages';
 
 type Json = Record<string, unknown>;
 

@@ -18,18 +18,26 @@ export interface ParsedBody {
   json: unknown;
   /** The raw text of a non-multipart body. */
   text: string;
-  /** Set when the body claimed a kind but could not be read as it. */
-  malformed: boolean;
+  /** Why the body cannot be taken as the kind it claims (unreadable, nested too deeply), or null. */
+  problem: string | null;
 }
 
 export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+/**
+ * The deepest nesting of arrays and objects a JSON body may have. The app's own order is
+ * three levels deep; the cap keeps every walk of a decoded body far from the stack's end.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+const unreadable = 'The request body could not be read';
 
 const emptyBody = (kind: BodyKind = 'none'): ParsedBody => ({
   kind,
   entries: [],
   json: undefined,
   text: '',
-  malformed: false,
+  problem: null,
 });
 
 function mediaType(request: Request): string {
@@ -46,14 +54,34 @@ export async function parseBody(request: Request): Promise<ParsedBody> {
     const entries = [...new URLSearchParams(text)].map(([name, value]) => ({ name, value }));
     return { ...emptyBody('form'), entries, text };
   }
-  if (type === 'application/json') {
-    try {
-      return { ...emptyBody('json'), json: JSON.parse(text), text };
-    } catch {
-      return { ...emptyBody('json'), text, malformed: true };
-    }
-  }
+  if (type === 'application/json') return parseJson(text);
   return { ...emptyBody('other'), text };
+}
+
+function parseJson(text: string): ParsedBody {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ...emptyBody('json'), text, problem: unreadable };
+  }
+  if (nestsDeeperThan(json, MAX_JSON_DEPTH)) {
+    const problem = `The JSON body may be nested at most ${MAX_JSON_DEPTH} levels deep`;
+    return { ...emptyBody('json'), text, problem };
+  }
+  return { ...emptyBody('json'), json, text };
+}
+
+/** Whether a decoded JSON value nests arrays and objects more than `limit` levels deep; walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth === limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
 }
 
 async function parseMultipart(request: Request): Promise<ParsedBody> {
@@ -61,7 +89,7 @@ async function parseMultipart(request: Request): Promise<ParsedBody> {
   try {
     form = await request.formData();
   } catch {
-    return { ...emptyBody('multipart'), malformed: true };
+    return { ...emptyBody('multipart'), problem: unreadable };
   }
   const entries: BodyEntry[] = [];
   for (const [name, value] of form.entries()) {

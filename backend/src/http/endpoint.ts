@@ -40,6 +40,8 @@ interface EndpointBase {
   /** Path under its base, as the app writes it ("work/workOrder"). */
   path: string;
   body: BodyRule;
+  /** Text fields of this endpoint that may be longer than the usual cap, with their own caps. */
+  longTexts?: Readonly<Record<string, number>>;
 }
 
 export interface PublicEndpoint extends EndpointBase {

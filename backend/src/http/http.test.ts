@@ -3,7 +3,8 @@ import { mkdir, mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createApp, type RunningStandIn, startStandIn } from '../server';
+import { createApp, createStandIn, endpointSets, type RunningStandIn, startStandIn } from '../server';
+import { MAX_JSON_DEPTH } from './body';
 import { originOf } from './links';
 
 describe('originOf', () => {
@@ -124,11 +125,25 @@ describe('the HTTP frame', () => {
         'The short_description field may have at most 10000 characters',
       ],
       [
-        'a product description, which may be longer',
+        'a field named like a property every object has',
+        'login',
+        { 'content-type': 'application/x-www-form-urlencoded' },
+        () => `constructor=${long(10_001)}&phone=x&password=x`,
+        'The constructor field may have at most 10000 characters',
+      ],
+      [
+        'a product description, which may have 50000 characters',
         'merchant/add/product',
         {},
-        () => multipart([['description', long(20_000)]]),
+        () => multipart([['description', long(50_000)]]),
         null,
+      ],
+      [
+        'a product description of 50001 characters',
+        'merchant/add/product',
+        {},
+        () => multipart([['description', long(50_001)]]),
+        'The description field may have at most 50000 characters',
       ],
     ])(
       'refuses %s with a status_message when it is over the cap',
@@ -185,6 +200,132 @@ describe('the HTTP frame', () => {
 
   it('mounts no test control unless asked', async () => {
     expect((await app.request('http://127.0.0.1/control/reset', { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('JSON nested too deeply', () => {
+  const { app } = createStandIn({ seed: 'fresh', controls: true });
+  const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const order = (text: string, headers: Record<string, string> = {}) =>
+    app.request('http://127.0.0.1/portal/api/v2/product/productOrder', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: text,
+    });
+
+  it.each([MAX_JSON_DEPTH + 1, 5_000, 1_000_000])('refuses %i levels as a bad body', async (levels) => {
+    const answer = await order(nested(levels));
+    expect(answer.status).toBe(400);
+    const message = 'The JSON body may be nested at most 64 levels deep';
+    expect(await answer.json()).toEqual({ status: 'ERROR', status_message: message, message });
+  });
+
+  it('keeps such a body in the request log as its text alone', async () => {
+    await order(nested(5_000));
+    const log = await app.request(
+      'http://127.0.0.1/control/requests?path=/portal/api/v2/product/productOrder&limit=1',
+    );
+    expect(log.status).toBe(200);
+    const { requests } = (await log.json()) as { requests: { body: unknown }[] };
+    expect(requests[0].body).toEqual({ kind: 'json', text: nested(5_000) });
+  });
+
+  it('hands a body of the deepest nesting taken to the order', async () => {
+    const login = await app.request('http://127.0.0.1/portal/api/v2/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'phone=client%40velmora.test&password=velmora123',
+    });
+    const { access_token: token } = (await login.json()) as { access_token: string };
+    const answer = await order(nested(MAX_JSON_DEPTH), { authorization: `Bearer ${token}` });
+    expect(answer.status).toBe(200);
+    expect(await answer.json()).toEqual({ status: 'ERROR', message: 'The order must be a JSON object' });
+  });
+});
+
+describe('text caps by endpoint and field', () => {
+  const { app } = createStandIn({ seed: 'fresh', controls: true });
+  const send = async (path: string, init: RequestInit = {}) =>
+    (await app.request(`http://127.0.0.1${path}`, init)).json() as Promise<Record<string, unknown>>;
+  const control = (path: string, body: unknown) =>
+    send(`/control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const formSend = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+    send(path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body: new URLSearchParams(fields).toString(),
+    });
+  const formPost = async (path: string, login: string, fields: Record<string, string>) => {
+    const { access_token: token } = await formSend('/portal/api/v2/login', {
+      phone: login,
+      password: 'velmora123',
+    });
+    return formSend(path, fields, { authorization: `Bearer ${token}` });
+  };
+  const linesOf = async (workId: unknown) =>
+    (await send(`/control/work?id=${workId}`)).lines as { id: number; description: string }[];
+  const descriptionsOf = async (workId: unknown) => (await linesOf(workId)).map((l) => l.description);
+  const tooLong = {
+    status: 'ERROR',
+    status_message: 'The description field may have at most 10000 characters',
+  };
+
+  it("gives a longer cap to a new product's description alone", () => {
+    const longer = endpointSets.flatMap((set) =>
+      (['portal', 'web', 'webApi'] as const).flatMap((base) =>
+        (set[base] ?? []).flatMap((endpoint) =>
+          Object.entries(endpoint.longTexts ?? {}).map(
+            ([field, cap]) => `${base} ${endpoint.path}: ${field} ${cap}`,
+          ),
+        ),
+      ),
+    );
+    expect(longer).toEqual(['portal merchant/add/product: description 50000']);
+  });
+
+  it("takes a cost line's description of 10000 characters and refuses one of 10001, keeping nothing of it", async () => {
+    const work = await control('work', { clientId: 1, subCategoryId: 9, workerId: 2, stage: 'verified' });
+    const line = (description: string) => ({
+      description,
+      amount: '500',
+      workID: String(work.id),
+      type: 'estimate',
+      isEstimatedSubmitted: '0',
+    });
+    expect(
+      await formPost('/web/api/v2/worker/form', 'worker@velmora.test', line('x'.repeat(10_001))),
+    ).toEqual(tooLong);
+    expect(await descriptionsOf(work.id)).toEqual([]);
+    expect(
+      await formPost('/web/api/v2/worker/form', 'worker@velmora.test', line('x'.repeat(10_000))),
+    ).toMatchObject({
+      status: 'SUCCESS',
+    });
+    expect(await descriptionsOf(work.id)).toEqual(['x'.repeat(10_000)]);
+  });
+
+  it.each<[string, string, string, (workId: string, lineId: string) => Record<string, string>]>([
+    [
+      'a changed cost line',
+      'worker@velmora.test',
+      '/web/api/v2/worker/re-estimate/update',
+      (workId, lineId) => ({ workId, amount: '500', id: lineId, description: 'x'.repeat(10_001) }),
+    ],
+    [
+      "the client's re-estimate request",
+      'client@velmora.test',
+      '/web/api/v2/client/re-estimate',
+      (workId) => ({ work_id: workId, amount: '500', usertype: 'customer', description: 'x'.repeat(10_001) }),
+    ],
+  ])('refuses %s with a description of 10001 characters', async (_case, login, path, fields) => {
+    const work = await control('work', { clientId: 1, subCategoryId: 9, workerId: 2, stage: 'estimated' });
+    const [line] = await linesOf(work.id);
+    expect(await formPost(path, login, fields(String(work.id), String(line.id)))).toEqual(tooLong);
+    expect(await descriptionsOf(work.id)).toEqual(['Labour and materials']);
   });
 });
 

@@ -1,14 +1,16 @@
 import { business } from '../config';
 import type { ParsedBody } from './body';
 
-function capOf(name: string): number {
-  return business.longTextFields[name] ?? business.maxTextFieldLength;
-}
-
-/** The refusal for the first text field above its cap, or null when every field fits. */
-export function overlongField(body: ParsedBody): string | null {
+/**
+ * The refusal for the first text field above its cap, or null when every field fits.
+ * `longTexts` are the endpoint's own longer caps; every other field has the usual one.
+ */
+export function overlongField(
+  body: ParsedBody,
+  longTexts: Readonly<Record<string, number>> = {},
+): string | null {
   for (const [name, value] of textsOf(body)) {
-    const cap = capOf(name);
+    const cap = Object.hasOwn(longTexts, name) ? longTexts[name] : business.maxTextFieldLength;
     if (value.length > cap) return `The ${name} field may have at most ${cap} characters`;
   }
   return null;

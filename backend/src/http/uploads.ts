@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { business } from '../config';
-import type { Outcome } from '../domains/outcome';
-import { done, refused } from '../domains/outcome';
+import { done, type Outcome, refused } from '../outcome';
 import type { State } from '../state/State';
 import type { FilePart } from './body';
 

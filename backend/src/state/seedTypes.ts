@@ -1,4 +1,3 @@
-import type { WorkStage } from '../domains/workOrders/advance';
 import type {
   AboutPage,
   Contact,
@@ -15,6 +14,7 @@ import type {
   ShopCategory,
   Slider,
 } from './types';
+import type { WorkStage } from './workStages';
 
 /** A seeded account; `key` names it inside the seed (activity refers to it). */
 export interface SeedAccount {

@@ -1,3 +1,4 @@
+import { business } from '../../config';
 import { answer, type Endpoint, type EndpointSet, refusal } from '../../http/endpoint';
 import { idOf, positiveWhole, wholeNumber } from '../../http/input';
 import { storeChecked, uploadProblem } from '../../http/uploads';
@@ -46,6 +47,7 @@ const addProduct: Endpoint = {
   path: 'merchant/add/product',
   body: 'multipart',
   auth: 'merchant',
+  longTexts: { description: business.maxProductDescriptionLength },
   handle({ state, user, field, files }) {
     const name = (field('name') ?? '').trim();
     const price = positiveWhole(field('price'));

@@ -1,9 +1,9 @@
 import { positiveWhole } from '../../http/input';
+import { done, type Outcome, refused } from '../../outcome';
 import type { State } from '../../state/State';
 import { dayText } from '../../state/time';
 import type { User, Withdrawal } from '../../state/types';
 import { notify } from '../notifications/notify';
-import { done, type Outcome, refused } from '../outcome';
 import { remainingAmount } from './balance';
 
 /** A request holds its amount back at once; a rejection gives it back. */

@@ -1,10 +1,10 @@
 import { filled, idOf, positiveWhole, wholeNumber } from '../../http/input';
+import { done, type Outcome, refused } from '../../outcome';
 import type { State } from '../../state/State';
 import { addDays, dayText, parseDay, stampText } from '../../state/time';
 import type { Plan, PlanOrder, User } from '../../state/types';
 import { fullName } from '../accounts/users';
 import { notify } from '../notifications/notify';
-import { done, type Outcome, refused } from '../outcome';
 
 export const planOf = (state: State, order: PlanOrder): Plan | undefined =>
   state.catalogue.plans.find((p) => p.id === order.planId);

@@ -1,11 +1,11 @@
 import { business } from '../../config';
 import { filled } from '../../http/input';
+import { done, type Outcome, refused } from '../../outcome';
 import type { State } from '../../state/State';
 import { dayText, parseDay, stampText } from '../../state/time';
 import type { ProductLine, ProductLineStatus, ProductOrder, User } from '../../state/types';
 import { shopCategoryName } from '../catalogue/views';
 import { notify } from '../notifications/notify';
-import { done, type Outcome, refused } from '../outcome';
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isCount = (value: unknown): value is number => Number.isInteger(value) && (value as number) > 0;

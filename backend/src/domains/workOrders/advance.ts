@@ -1,6 +1,7 @@
+import { done, type Outcome, refused } from '../../outcome';
 import type { State } from '../../state/State';
 import type { WorkOrder } from '../../state/types';
-import { done, type Outcome, refused } from '../outcome';
+import { stageOf, type WorkStage, workStages } from '../../state/workStages';
 import { answerEstimate, payWork } from './clientSteps';
 import { isOpenOffer } from './selection';
 import {
@@ -12,33 +13,6 @@ import {
   submitEstimate,
   verifyVisit,
 } from './workerSteps';
-
-/** The stages of a work order's life, in order. */
-export const workStages = [
-  'booked',
-  'approved',
-  'verified',
-  'estimated',
-  'accepted',
-  'billed',
-  'completed',
-  'paid',
-  'received',
-] as const;
-
-export type WorkStage = (typeof workStages)[number];
-
-export function stageOf(work: WorkOrder): WorkStage {
-  if (work.workerReceived) return 'received';
-  if (work.userPaid) return 'paid';
-  if (work.status === 'Complete') return 'completed';
-  if (work.billRequested) return 'billed';
-  if (work.customerAccepted) return 'accepted';
-  if (work.estimateSubmitted) return 'estimated';
-  if (work.codeVerified) return 'verified';
-  if (work.workerId !== 0) return 'approved';
-  return 'booked';
-}
 
 export interface AdvanceOptions {
   /** The worker who takes an open offer; the first one offered when absent. */

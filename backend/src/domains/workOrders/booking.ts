@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import { filled } from '../../http/input';
+import { done, type Outcome, refused } from '../../outcome';
 import type { State } from '../../state/State';
 import { dayText, parseDay, stampText } from '../../state/time';
 import type { User, WorkOrder } from '../../state/types';
 import { notify } from '../notifications/notify';
-import { done, type Outcome, refused } from '../outcome';
 
 export interface BookingInput {
   orderDate: string;

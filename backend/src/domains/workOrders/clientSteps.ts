@@ -1,9 +1,9 @@
 import { filled, positiveWhole } from '../../http/input';
+import { done, type Outcome, refused } from '../../outcome';
 import type { State } from '../../state/State';
 import type { User, WorkOrder } from '../../state/types';
 import { fullName } from '../accounts/users';
 import { notify } from '../notifications/notify';
-import { done, type Outcome, refused } from '../outcome';
 import { billOf } from './bill';
 import { serviceOf } from './workerSteps';
 

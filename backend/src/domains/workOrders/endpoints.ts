@@ -1,8 +1,8 @@
 import { answer, type Endpoint, type EndpointSet, refusal, type UserCall } from '../../http/endpoint';
 import { idOf } from '../../http/input';
 import { storeChecked, uploadProblem } from '../../http/uploads';
+import type { Outcome } from '../../outcome';
 import { remainingAmount } from '../money/balance';
-import type { Outcome } from '../outcome';
 import { type BookingInput, bookingProblem, bookWork } from './booking';
 import { answerEstimate, askReestimate, payWork } from './clientSteps';
 import { type ClientListType, clientWorks, type WorkerListStatus, workerWorks } from './selection';

@@ -1,11 +1,11 @@
 import { business } from '../../config';
 import { filled, positiveWhole } from '../../http/input';
+import { done, type Outcome, refused } from '../../outcome';
 import type { State } from '../../state/State';
 import { dayText, stampText } from '../../state/time';
 import type { CostLine, CostLineKind, User, WorkOrder } from '../../state/types';
 import { fullName } from '../accounts/users';
 import { notify } from '../notifications/notify';
-import { done, type Outcome, refused } from '../outcome';
 import { billOf, payoutOf } from './bill';
 import { isOpenOffer } from './selection';
 

@@ -4,12 +4,12 @@ import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { bearerToken, userOfToken } from '../domains/accounts/tokens';
+import { MAX_BODY_BYTES, type ParsedBody, parseBody } from '../http/body';
+import { type BodyRule, type Endpoint, makeCall, refusal } from '../http/endpoint';
+import { mistype } from '../http/faults';
+import { linksFor, originOf } from '../http/links';
+import { overlongField } from '../http/textLimits';
 import type { StandIn } from '../standIn';
-import { MAX_BODY_BYTES, type ParsedBody, parseBody } from './body';
-import { type BodyRule, type Endpoint, makeCall, refusal } from './endpoint';
-import { mistype } from './faults';
-import { linksFor, originOf } from './links';
-import { overlongField } from './textLimits';
 
 export type ApiEnv = {
   Bindings: { incoming?: IncomingMessage };
@@ -90,7 +90,7 @@ export function mountEndpoints(
   for (const endpoint of endpoints) {
     app.on(endpoint.method, `${base}${endpoint.path}`, async (c) => {
       const body = c.get('body');
-      if (body.malformed) return json(c, errorBody('The request body could not be read'), 400);
+      if (body.problem) return json(c, errorBody(body.problem), 400);
       if (body.kind !== endpoint.body) {
         return json(c, errorBody(`This endpoint takes ${bodyNames[endpoint.body]}`), 415);
       }
@@ -104,7 +104,7 @@ export function mountEndpoints(
       );
       // Refused like any other input, once the caller may call at all.
       const refuseOverlong = () => {
-        const tooLong = overlongField(body);
+        const tooLong = overlongField(body, endpoint.longTexts);
         return tooLong === null ? null : json(c, refusal(tooLong).body, 200);
       };
       let result: Awaited<ReturnType<Endpoint['handle']>>;

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
+import { pictureSlug, pictureSvg } from '../http/pictures';
 import type { StandIn } from '../standIn';
 import type { ApiEnv } from './api';
-import { pictureSlug, pictureSvg } from './pictures';
 
 /**
  * Served files never run as pages on the stand-in's origin (which also serves the app):
