@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { button, fromDrawer, shown, stack, toast } from './helpers';
+import { button, fromDrawer, pullToRefresh, shown, stack, startAsGuest, toast } from './helpers';
 
 /*
  * One broken screen never blanks the app: a screen whose code cannot be fetched (the
@@ -215,4 +215,27 @@ test.describe("the browser's back button", () => {
     await expect(app.locator('.nav-overlay:not([hidden])')).toHaveCount(0);
     await expect(app.locator('[data-screen="LandingScreen"]')).toBeVisible();
   });
+});
+
+test('the home catalogue whose code cannot be fetched at the start: the home page shows without it, and the pull loads it', async ({
+  app,
+  standIn,
+  allowedErrors,
+}) => {
+  allowedErrors.push(/net::ERR_INTERNET_DISCONNECTED/);
+  // The chunk of the app-wide controller's requests, under its own address and the fresh one of a retry.
+  let reachable = false;
+  const chunk = /\/assets\/appRequests-[\w-]+\.js(\?retry=\d+)?$/;
+  await app.route(chunk, (route) => (reachable ? route.fallback() : route.abort('internetdisconnected')));
+  const fetched = app.waitForRequest(chunk);
+  await startAsGuest(app, standIn);
+  await fetched;
+  const home = shown(app);
+  // The page itself, not its spinner: the failed start ended like one without answers.
+  await expect(home.getByText('loading your location')).toBeVisible();
+  await expect(home.getByRole('button', { name: 'Plumbing', exact: true })).toHaveCount(0);
+
+  reachable = true;
+  await pullToRefresh(app, home.locator('ion-content:has(.home-column)'));
+  await expect(home.getByRole('button', { name: 'Plumbing', exact: true })).toBeVisible();
 });

@@ -141,6 +141,15 @@ export async function logInOnLoginScreen(app: Page, login: string, lands = 'Land
   await tapMessageAway(app);
 }
 
+/** Drags the page down from its top, as a finger does, to start its pull-to-refresh. */
+export async function pullToRefresh(app: Page, content: Locator): Promise<void> {
+  const box = (await content.boundingBox())!;
+  await app.mouse.move(box.x + box.width / 2, box.y + 20);
+  await app.mouse.down();
+  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
+  await app.mouse.up();
+}
+
 /** Taps the app snackbar that shows, as a user does, and waits until it has gone. */
 export async function tapMessageAway(page: Page): Promise<void> {
   const bar = page.getByTestId('app-snackbar');

@@ -10,6 +10,7 @@ import {
   noSnackbar,
   overlay,
   portal,
+  pullToRefresh,
   requestsTo,
   shown,
   snackbar,
@@ -40,15 +41,6 @@ async function openProfile(app: Page): Promise<Locator> {
   const page = shown(app);
   await expect(page.locator('.profile-tiles')).toBeVisible();
   return page;
-}
-
-/** Drags the page down from its top, as a finger does, to start its pull-to-refresh. */
-async function pullToRefresh(app: Page, content: Locator): Promise<void> {
-  const box = (await content.boundingBox())!;
-  await app.mouse.move(box.x + box.width / 2, box.y + 20);
-  await app.mouse.down();
-  for (let step = 1; step <= 12; step++) await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-  await app.mouse.up();
 }
 
 /** A bearer token of a demo account, straight from the stand-in (to read or set up what the app shows). */

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { openDrawer, shown, stack, toast } from './helpers';
+import { openDrawer, pullToRefresh, shown, stack, toast } from './helpers';
 
 /*
  * The shell as a person meets it: the onboarding and the splash, the landing tabs and
@@ -137,13 +137,7 @@ test.describe('the guest home page', () => {
       page.locator('.carousel-band').getByText('Home services you can trust').first(),
     ).toBeAttached();
     pulled = true;
-    const content = page.locator('ion-content:has(.home-column)');
-    const box = (await content.boundingBox())!;
-    await app.mouse.move(box.x + box.width / 2, box.y + 20);
-    await app.mouse.down();
-    for (let step = 1; step <= 12; step++)
-      await app.mouse.move(box.x + box.width / 2, box.y + 20 + step * 25);
-    await app.mouse.up();
+    await pullToRefresh(app, page.locator('ion-content:has(.home-column)'));
     await expect(page.locator('.carousel-band').getByText('Monsoon offers').first()).toBeAttached();
     await expect(page.locator('.carousel-band').getByText('Home services you can trust')).toHaveCount(0);
     expect(loadsAfterPull).toBeGreaterThan(0);

@@ -418,8 +418,7 @@ describe('AppController start-up', () => {
     const urls = () => bed.transport.sent.map((request) => request.url);
     expect(controller.isLoading).toBe(true);
 
-    await settle();
-    expect(urls()).toEqual([portal('home')]);
+    await vi.waitFor(() => expect(urls()).toEqual([portal('home')]));
     steps[0].answer(200, JSON.stringify(homeAnswer));
     await settle();
     expect(controller.allCategories).toHaveLength(1);
@@ -473,6 +472,7 @@ describe('AppController start-up', () => {
     const first = register(new AppController());
     const second = register(new AppController());
     expect(second).toBe(first);
+    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(1));
     await settle();
     expect(bed.transport.sent).toHaveLength(1);
   });

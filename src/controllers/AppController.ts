@@ -1,23 +1,24 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { lazyModule } from '../common/lazyModule';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import type { StoreContainer } from '../database/storeContainer';
 import { getSnackbar } from '../messages/snackbar';
 import { showToast } from '../messages/toast';
-import { CategoryPlans } from '../model/CategpryPlans';
-import { Categories, Contact, Plans } from '../model/categories';
-import { NotificationData } from '../model/notification';
-import { IndividualProductData } from '../model/product_order/individual_product_history';
+import type { CategoryPlans } from '../model/CategpryPlans';
+import type { Categories, Contact, Plans } from '../model/categories';
+import type { NotificationData } from '../model/notification';
+import type { IndividualProductData } from '../model/product_order/individual_product_history';
 import type { ProductDetailOrder } from '../model/product_order/ProductOrderDetail';
-import { ProductHistoryData } from '../model/product_order/product_order_history';
-import { AllCategory, Product, Sliders } from '../model/products';
-import { SubCat } from '../model/search_work_orders';
+import type { ProductHistoryData } from '../model/product_order/product_order_history';
+import type { AllCategory, Product, Sliders } from '../model/products';
+import type { SubCat } from '../model/search_work_orders';
 import { navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
 import { afterFirstPaint } from '../platform/firstPaint';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
-import { ApiService } from '../services/ApiService';
+import type { ApiService } from '../services/ApiService';
 import {
   checkInternetFor,
   failureText,
@@ -29,6 +30,22 @@ import {
   statusIs,
 } from './frame';
 import { InFlight } from './inFlight';
+
+/**
+ * The service and records of this controller's requests. The root makes the controller
+ * before the first screen, which sends none of them, so their code is fetched with the
+ * first request (the catalogue's, once that screen is painted). A request whose code
+ * cannot be fetched fails as one without an answer does, logged, and the next fetches it again.
+ */
+const requestCode = lazyModule(() => import('./appRequests'));
+
+/** A new service object, once the requests' code is there. */
+async function api(): Promise<ApiService> {
+  return new (await requestCode.load()).ApiService();
+}
+
+/** The records of the answers: an answer is judged only after `api` has fetched their code. */
+const records = () => requestCode.loaded!;
 
 /** The booking form's values. */
 export interface WorkOrder {
@@ -151,17 +168,17 @@ export class AppController {
   async fetchCategoryList(): Promise<void> {
     await fetchList({
       checksInternetOf: this,
-      send: () => new ApiService().getAllCategories(),
+      send: async () => (await api()).getAllCategories(),
       list: this.allCategories,
-      fromJson: AllCategory.fromJson,
+      fromJson: (json) => records().AllCategory.fromJson(json),
     });
   }
 
   async fetchSlider(): Promise<void> {
     await fetchList({
-      send: () => new ApiService().getSliders(),
+      send: async () => (await api()).getSliders(),
       list: this.sliders,
-      fromJson: Sliders.fromJson,
+      fromJson: (json) => records().Sliders.fromJson(json),
       // Only lowers it: the initializer raised it for the category list and the slider.
       flag: (raised) => {
         if (!raised) this.isLoading = false;
@@ -173,26 +190,26 @@ export class AppController {
   async fetchCategory(): Promise<void> {
     await fetchList({
       checksInternetOf: this,
-      send: () => new ApiService().getCategories(),
+      send: async () => (await api()).getCategories(),
       list: this.plans,
-      fromJson: Plans.fromJson,
+      fromJson: (json) => records().Plans.fromJson(json),
     });
   }
 
   async fetchTopCategory(): Promise<void> {
     await fetchList({
       checksInternetOf: this,
-      send: () => new ApiService().getTopCategories(),
+      send: async () => (await api()).getTopCategories(),
       list: this.topCategories,
-      fromJson: Categories.fromJson,
+      fromJson: (json) => records().Categories.fromJson(json),
     });
   }
 
   async fetchProducts(): Promise<void> {
     await fetchList({
-      send: () => new ApiService().getAllProducts(),
+      send: async () => (await api()).getAllProducts(),
       list: this.products,
-      fromJson: Product.fromJson,
+      fromJson: (json) => records().Product.fromJson(json),
       flag: (raised) => {
         this.isProductsLoading = raised;
       },
@@ -203,27 +220,27 @@ export class AppController {
   async fetchContact(): Promise<void> {
     await fetchList({
       checksInternetOf: this,
-      send: () => new ApiService().getContact(),
+      send: async () => (await api()).getContact(),
       list: this.contacts,
-      fromJson: Contact.fromJson,
+      fromJson: (json) => records().Contact.fromJson(json),
     });
   }
 
   async fetchNotification(): Promise<void> {
     await fetchList({
       checksInternetOf: this,
-      send: () => new ApiService().getNotification(),
+      send: async () => (await api()).getNotification(),
       forAccount: true,
       list: this.notifications,
-      fromJson: NotificationData.fromJson,
+      fromJson: (json) => records().NotificationData.fromJson(json),
     });
   }
 
   async fetchSearchWorks(): Promise<void> {
     await fetchList({
-      send: () => new ApiService().getSearchWorks(),
+      send: async () => (await api()).getSearchWorks(),
       list: this.searchSubCategories,
-      fromJson: SubCat.fromJson,
+      fromJson: (json) => records().SubCat.fromJson(json),
       flag: (raised) => {
         this.isSearchLoading = raised;
       },
@@ -234,10 +251,10 @@ export class AppController {
   async fetchCategoryPlans(categoryId: number): Promise<void> {
     await runRequest({
       checksInternetOf: this,
-      send: () => new ApiService().getCategoryPlans({ categoryId: String(categoryId) }),
+      send: async () => (await api()).getCategoryPlans({ categoryId: String(categoryId) }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
-        this.categoryPlans.refill(categoryId, answer, CategoryPlans.fromJson);
+        this.categoryPlans.refill(categoryId, answer, records().CategoryPlans.fromJson);
       },
     });
   }
@@ -245,10 +262,10 @@ export class AppController {
   async fetchProductHistory(): Promise<void> {
     await fetchList({
       checksInternetOf: this,
-      send: () => new ApiService().getProductHistory(),
+      send: async () => (await api()).getProductHistory(),
       forAccount: true,
       list: this.productHistory,
-      fromJson: ProductHistoryData.fromJson,
+      fromJson: (json) => records().ProductHistoryData.fromJson(json),
       flag: this.setLoading,
     });
   }
@@ -258,10 +275,10 @@ export class AppController {
       checksInternetOf: this,
       flag: this.setLoading,
       forAccount: true,
-      send: () => new ApiService().getSingleProductHistory(orderId),
+      send: async () => (await api()).getSingleProductHistory(orderId),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
-        this.productOrderItems.refill(orderId, answer, IndividualProductData.fromJson);
+        this.productOrderItems.refill(orderId, answer, records().IndividualProductData.fromJson);
       },
     });
   }
@@ -287,8 +304,8 @@ export class AppController {
         flag: (raised) => {
           if (!raised) this.isOrdering = false;
         },
-        send: () =>
-          new ApiService().placeOrder({
+        send: async () =>
+          (await api()).placeOrder({
             contactNumber: order.contactNumber,
             problemFiles: order.pickedImages,
             landmark: order.landmark,
@@ -335,8 +352,8 @@ export class AppController {
   private async sendProductOrder(order: ProductOrder): Promise<boolean> {
     const succeeded = await runRequest({
       flag: this.setLoading,
-      send: () =>
-        new ApiService().orderSingleProduct({
+      send: async () =>
+        (await api()).orderSingleProduct({
           contactNumber: order.contactNumber,
           landmark: order.landmark,
           location: order.location,
@@ -372,7 +389,7 @@ export class AppController {
 
   private async sendPlanOrder(categoryId: number, planId: string): Promise<void> {
     await runRequest({
-      send: () => new ApiService().orderPlan({ categoryId: String(categoryId), planId }),
+      send: async () => (await api()).orderPlan({ categoryId: String(categoryId), planId }),
       judge: (answer) => {
         if (answer === null) return log('data is null');
         if (statusIs(answer, 'SUCCESS')) {
