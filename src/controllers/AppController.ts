@@ -213,7 +213,6 @@ export class AppController {
     await fetchList({
       checksInternetOf: this,
       send: () => new ApiService().getNotification(),
-      forAccount: true,
       list: this.notifications,
       fromJson: NotificationData.fromJson,
     });
@@ -234,6 +233,7 @@ export class AppController {
   async fetchCategoryPlans(categoryId: number): Promise<void> {
     await runRequest({
       checksInternetOf: this,
+      asksFor: { keyed: this.categoryPlans, key: categoryId },
       send: () => new ApiService().getCategoryPlans({ categoryId: String(categoryId) }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
@@ -246,7 +246,6 @@ export class AppController {
     await fetchList({
       checksInternetOf: this,
       send: () => new ApiService().getProductHistory(),
-      forAccount: true,
       list: this.productHistory,
       fromJson: ProductHistoryData.fromJson,
       flag: this.setLoading,
@@ -257,7 +256,7 @@ export class AppController {
     await runRequest({
       checksInternetOf: this,
       flag: this.setLoading,
-      forAccount: true,
+      asksFor: { keyed: this.productOrderItems, key: orderId },
       send: () => new ApiService().getSingleProductHistory(orderId),
       judge: (answer) => {
         if (answer === null) return log('Data is null');

@@ -23,7 +23,7 @@ const OngoingPlans = observer(function OngoingPlans({ homeController }: { homeCo
     return <IonProgressBar type="indeterminate" className="plan-progress" aria-label="Loading" />;
   return (
     <ul className="plan-list">
-      {homeController.customerPlans.map((plan, index) => (
+      {homeController.customerPlansFor('ongoing').map((plan, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
         <li key={index}>
           <PlanCard

@@ -23,7 +23,7 @@ const PendingPlans = observer(function PendingPlans({ homeController }: { homeCo
     return <IonProgressBar type="indeterminate" className="plan-progress" aria-label="Loading" />;
   return (
     <ul className="plan-list">
-      {homeController.customerPlans.map((plan, index) => (
+      {homeController.customerPlansFor('pending').map((plan, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
         <li key={index}>
           <PlanCard title={asText(plan.title)} onTap={() => navigator.push(screen('OngoingPlanDetail'))}>
