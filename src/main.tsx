@@ -25,6 +25,8 @@ import { log } from './platform/log';
 import { installMediaPicker } from './platform/picker';
 import { ProbeReachability, SharedReachability, setReachability } from './platform/reachability';
 import { installSocialLogin } from './platform/socialLogin';
+import { whenSessionRefused } from './services/rest';
+import { endRefusedSession } from './widget/logout';
 
 /** A push step that fails is logged and start-up goes on: the app needs only the store and the root. */
 async function step(name: string, run: () => Promise<void> | void): Promise<void> {
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
     ? new (await import('./platform/deviceReachability')).NetworkReachability()
     : new ProbeReachability();
   setReachability(new SharedReachability(probe));
+  whenSessionRefused(endRefusedSession);
   // 2. The push platform, with its default configuration.
   installDeviceServices();
   installMediaPicker();

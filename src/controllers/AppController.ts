@@ -230,7 +230,6 @@ export class AppController {
     await fetchList({
       checksInternetOf: this,
       send: async () => (await api()).getNotification(),
-      forAccount: true,
       list: this.notifications,
       fromJson: (json) => records().NotificationData.fromJson(json),
     });
@@ -251,6 +250,7 @@ export class AppController {
   async fetchCategoryPlans(categoryId: number): Promise<void> {
     await runRequest({
       checksInternetOf: this,
+      asksFor: { keyed: this.categoryPlans, key: categoryId },
       send: async () => (await api()).getCategoryPlans({ categoryId: String(categoryId) }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
@@ -263,7 +263,6 @@ export class AppController {
     await fetchList({
       checksInternetOf: this,
       send: async () => (await api()).getProductHistory(),
-      forAccount: true,
       list: this.productHistory,
       fromJson: (json) => records().ProductHistoryData.fromJson(json),
       flag: this.setLoading,
@@ -274,7 +273,7 @@ export class AppController {
     await runRequest({
       checksInternetOf: this,
       flag: this.setLoading,
-      forAccount: true,
+      asksFor: { keyed: this.productOrderItems, key: orderId },
       send: async () => (await api()).getSingleProductHistory(orderId),
       judge: (answer) => {
         if (answer === null) return log('Data is null');

@@ -86,7 +86,7 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
     flag: 'isLoading',
     record: CustomerPlans,
     answer: (elements) => ({ plans: elements }),
-    list: (c) => c.customerPlans,
+    list: (c) => c.customerPlansFor('pending'),
     nullLine: 'Data is null',
   }),
   listFetch({
@@ -96,7 +96,7 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
     flag: 'isLoading',
     record: CustomerPlans,
     answer: (elements) => ({ plans: elements }),
-    list: (c) => c.customerPlans,
+    list: (c) => c.customerPlansFor('ongoing'),
     nullLine: 'Data is null',
   }),
   listFetch({
@@ -126,7 +126,7 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
     flag: 'isHelpDetailLoading',
     record: HelpCenterDetailData,
     answer: (elements) => ({ data: elements }),
-    list: (c) => c.helpTopicDetails,
+    list: (c) => c.helpTopicDetailsFor('2'),
     nullLine: 'Data is null',
   }),
   {
@@ -135,25 +135,25 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
     request: { method: 'POST', url: portal('work-order-list'), body: [['type', 'complete_reject']] },
     flag: 'isLoading',
     before: (c) => {
-      c.workList.push(booking(), booking());
+      c.workList.refill('complete_reject', [fixture('WorkList'), fixture('WorkList')], WorkList.fromJson);
     },
     outcomes: [
       {
         name: 'the bookings replace the list',
         answer: ok({ status: 'SUCCESS', workList: [fixture('WorkList')] }),
-        check: (c) => expect(c.workList).toEqual([booking()]),
+        check: (c) => expect(c.workListFor('complete_reject')).toEqual([booking()]),
       },
       {
         name: '"workList" "0" empties the list and says so on grey',
         answer: ok({ status: 'SUCCESS', workList: '0' }),
         messages: [['No works available', Colors.grey]],
-        check: (c) => expect(c.workList).toEqual([]),
+        check: (c) => expect(c.workListFor('complete_reject')).toEqual([]),
       },
       {
         name: 'refused: the list stays',
         answer: ok({ status: 'ERROR', workList: [] }),
         check: (c, { logLines }) => {
-          expect(c.workList).toHaveLength(2);
+          expect(c.workListFor('complete_reject')).toHaveLength(2);
           expect(logLines).toContain('Data is null');
         },
       },
@@ -161,14 +161,14 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
         name: 'no answer: the list stays',
         answer: noAnswer,
         check: (c, { logLines }) => {
-          expect(c.workList).toHaveLength(2);
+          expect(c.workListFor('complete_reject')).toHaveLength(2);
           expect(logLines).toContain('Nothing found');
         },
       },
       {
         name: 'a bad booking keeps those before it',
         answer: ok({ status: 'SUCCESS', workList: [fixture('WorkList'), badElement] }),
-        check: (c) => expect(c.workList).toEqual([booking()]),
+        check: (c) => expect(c.workListFor('complete_reject')).toEqual([booking()]),
       },
     ],
   },
@@ -206,7 +206,7 @@ describeMethods('HomeController fetches', bed, () => new HomeController(), [
 ]);
 
 describe('HomeController', () => {
-  it('shares one plan list between the pending and the running plans: the last answer decides', async () => {
+  it('shows each plan tab its own answer: a late answer of the tab left behind is dropped', async () => {
     const controller = new HomeController();
     const pending = bed.transport.defer();
     const running = bed.transport.defer();
@@ -216,7 +216,8 @@ describe('HomeController', () => {
     await settle();
     pending.answer(200, JSON.stringify({ plans: [fixture('CustomerPlans')] }));
     await both;
-    expect(controller.customerPlans.map((plan) => plan.id)).toEqual([33]);
+    expect(controller.customerPlansFor('ongoing').map((plan) => plan.id)).toEqual([34]);
+    expect(controller.customerPlansFor('pending')).toEqual([]);
     // The first answer to arrive lowered the shared flag; the second left it down.
     expect(controller.isLoading).toBe(false);
   });

@@ -27,6 +27,9 @@ import {
   valueAt,
 } from './frame';
 
+/** The client's two plan tabs. */
+export type PlanTab = 'pending' | 'ongoing';
+
 /**
  * The client's lists: categories, sub-categories, prices, products by category,
  * bookings, plans, skills, about and help content. It only fetches.
@@ -42,17 +45,17 @@ export class HomeController {
   allCategories: AllCategory[] = [];
   readonly subCategories = new KeyedList<SubCategory>();
   readonly servicePrices = new KeyedList<Prices>();
-  /** The bookings of the type fetched last ("Ongoing" or "complete_reject"). */
-  workList: WorkList[] = [];
-  /** The pending or the running plans, whichever answer arrived last. */
-  customerPlans: CustomerPlans[] = [];
   skills: SkillData[] = [];
   /** Not observed: the sign-up forms read it when they open their terms dialog. */
   termsAndConditions: string | undefined = undefined;
   aboutUs: AboutUsData[] = [];
   helpTopics: HelpCenterData[] = [];
-  helpTopicDetails: HelpCenterDetailData[] = [];
+  readonly helpTopicDetails = new KeyedList<HelpCenterDetailData>();
   private readonly categoryProducts = new KeyedList<Products>();
+  /** The bookings of one type, "Ongoing" or "complete_reject" (the two tabs). */
+  readonly workList = new KeyedList<WorkList>();
+  /** The pending or the running plans (the two tabs). */
+  readonly customerPlans = new KeyedList<CustomerPlans, PlanTab>();
 
   constructor() {
     makeAutoObservable(this, { termsAndConditions: false }, { autoBind: true });
@@ -73,14 +76,29 @@ export class HomeController {
     return this.categoryProducts.for(categoryId);
   }
 
+  /** The bookings of `type` ("Ongoing" or "complete_reject"); empty until that type's answer has arrived. */
+  workListFor(type: string): readonly WorkList[] {
+    return this.workList.for(type);
+  }
+
+  /** The client's pending or running plans; empty until that tab's answer has arrived. */
+  customerPlansFor(tab: PlanTab): readonly CustomerPlans[] {
+    return this.customerPlans.for(tab);
+  }
+
+  /** The articles of help topic `topicId`; empty until that topic's answer has arrived. */
+  helpTopicDetailsFor(topicId: string): readonly HelpCenterDetailData[] {
+    return this.helpTopicDetails.for(topicId);
+  }
+
   onInit(): void {
     startController(this);
   }
 
   /** The account's bookings and plans go; the catalogue and the content stay. */
   forgetUserData(): void {
-    this.workList.splice(0);
-    this.customerPlans.splice(0);
+    this.workList.clear();
+    this.customerPlans.clear();
   }
 
   initializer(): void {
@@ -143,7 +161,9 @@ export class HomeController {
   /** Whether work `workId` is completed (so it can be paid), as the ongoing bookings fetched now say. */
   async hasCompleted(workId: string): Promise<boolean> {
     await this.fetchOngoingBooking('Ongoing');
-    return this.workList.some((work) => asText(work.id) === workId && work.status === 'Complete');
+    return this.workListFor('Ongoing').some(
+      (work) => asText(work.id) === workId && work.status === 'Complete',
+    );
   }
 
   /** The client's bookings of `type`, "Ongoing" or "complete_reject". */
@@ -151,17 +171,18 @@ export class HomeController {
     await runRequest({
       checksInternetOf: this,
       flag: this.setLoading,
+      asksFor: { keyed: this.workList, key: type },
       send: () => new ApiService().getOngoingBooking({ type }),
       judge: (answer) => {
         if (answer === null) return log('Nothing found');
         if (!statusIs(answer, 'SUCCESS')) return log('Data is null');
         const works = valueAt(answer, 'workList');
         if (works === '0') {
-          this.workList.splice(0, this.workList.length);
+          this.workList.refill(type, [], WorkList.fromJson);
           getSnackbar('No works available', Colors.grey);
           return;
         }
-        refill(this.workList, works, WorkList.fromJson);
+        this.workList.refill(type, works, WorkList.fromJson);
       },
     });
   }
@@ -170,7 +191,7 @@ export class HomeController {
     await fetchList({
       checksInternetOf: this,
       send: () => new ApiService().getPendingPlans(),
-      list: this.customerPlans,
+      list: { keyed: this.customerPlans, key: 'pending' },
       fromJson: CustomerPlans.fromJson,
       elements: (answer) => valueAt(answer, 'plans'),
       flag: this.setLoading,
@@ -181,7 +202,7 @@ export class HomeController {
     await fetchList({
       checksInternetOf: this,
       send: () => new ApiService().getOngoingPlans(),
-      list: this.customerPlans,
+      list: { keyed: this.customerPlans, key: 'ongoing' },
       fromJson: CustomerPlans.fromJson,
       elements: (answer) => valueAt(answer, 'plans'),
       flag: this.setLoading,
@@ -230,7 +251,7 @@ export class HomeController {
     await fetchList({
       checksInternetOf: this,
       send: () => new ApiService().getHelpListbyId({ id: topicId }),
-      list: this.helpTopicDetails,
+      list: { keyed: this.helpTopicDetails, key: topicId },
       fromJson: HelpCenterDetailData.fromJson,
       flag: (raised) => {
         this.isHelpDetailLoading = raised;

@@ -13,7 +13,6 @@ import {
   type SocialLogin,
   setSocialLogin,
 } from '../platform/socialLogin';
-import { currentAccountTurn } from './accountChange';
 import { LoginSignupController, type MemberSignup, type Signup } from './LoginSignupController';
 import {
   describeMethods,
@@ -43,12 +42,19 @@ const noSecretLogged = ({ logLines }: { logLines: string[] }) => {
   expect(log).not.toContain('s3cret-pass');
 };
 
-let turnAtStart = 0;
+/** A living controller that counts how often it was told to forget the account. */
+class ForgetCounter {
+  forgets = 0;
+  forgetUserData(): void {
+    this.forgets += 1;
+  }
+}
+let counter = new ForgetCounter();
 const noteAccountTurn = () => {
-  turnAtStart = currentAccountTurn();
+  counter = register(new ForgetCounter());
 };
 /** How many times the account changed since the call started. */
-const accountsChanged = () => currentAccountTurn() - turnAtStart;
+const accountsChanged = () => counter.forgets;
 
 describeMethods('LoginSignupController.login', bed, () => new LoginSignupController(), [
   {

@@ -249,6 +249,7 @@ export class ProfileController {
       flag: (raised) => {
         this.isVisitPlanLoading = raised;
       },
+      asksFor: { keyed: this.visitPlans, key: planId },
       send: () => new ProfileApiService().getVisitPlan(planId),
       judge: (answer) => {
         if (answer === null) return;

@@ -164,6 +164,7 @@ export class WorkerController {
     await runRequest({
       checksInternetOf: this,
       flag: this.setLoading,
+      asksFor: { keyed: this.works, key: status },
       send: () => new WorkerApi().getWorksByStatus({ status }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
@@ -207,6 +208,9 @@ export class WorkerController {
       flag: (raised) => {
         this.isCostSubmitting = raised;
       },
+      // A line's answer shows its message even when the sheet of another work is open
+      // by then; only its lines and total are left out then.
+      asksFor: fetchingOnly ? { keyed: this.costLines, key: line.workId } : undefined,
       send: () =>
         new WorkerApi().costSubmit({
           description: line.description,
@@ -217,9 +221,10 @@ export class WorkerController {
         }),
       judge: (answer) => {
         if (answer === null) return log('Data is null');
-        this.costLines.refill(line.workId, valueAt(answer, 'history') ?? [], CostHistory.fromJson);
-        this.totalAmount = IndividualCost.fromJson(answer).totalAmount;
-        this.totalAmountWorkId = line.workId;
+        if (this.costLines.refill(line.workId, valueAt(answer, 'history') ?? [], CostHistory.fromJson)) {
+          this.totalAmount = IndividualCost.fromJson(answer).totalAmount;
+          this.totalAmountWorkId = line.workId;
+        }
         if (!fetchingOnly) getSnackbar('Cost submitted Successfully', Colors.green);
       },
     });
@@ -248,6 +253,7 @@ export class WorkerController {
     await runRequest({
       checksInternetOf: this,
       flag: this.setLoading,
+      asksFor: { keyed: this.costLines, key: workId },
       send: () => new WorkerApi().editEstimate(workId),
       judge: (answer) => {
         if (answer === null) return log('Data is null');

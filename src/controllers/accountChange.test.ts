@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '../database/AppStorage';
+import { ProductDetailOrder } from '../model/product_order/ProductOrderDetail';
 import { navigator } from '../navigation/navigator';
 import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
@@ -12,7 +14,7 @@ import { HomeController } from './HomeController';
 import { LoginSignupController } from './LoginSignupController';
 import { MerchantController } from './MerchantController';
 import { ProfileController } from './ProfileController';
-import { fixture, settle, setUpTestBed } from './testSupport';
+import { fixture, settle, setUpTestBed, shownMessages, stackKinds, startingStack } from './testSupport';
 import { WorkerController } from './WorkerController';
 
 const bed = setUpTestBed();
@@ -54,8 +56,8 @@ describe('a login or a logout', () => {
     const perUser = [
       app.notifications,
       app.productHistory,
-      home.workList,
-      home.customerPlans,
+      home.workList.items,
+      home.customerPlans.items,
       profile.messages,
       merchant.merchantProducts,
       worker.withdrawRequests,
@@ -120,55 +122,156 @@ describe('a login or a logout', () => {
 
   it('also empties a controller whose screen is leaving but still shows', async () => {
     const home = register(new HomeController());
-    runInAction(() => home.workList.push(filler as never));
+    runInAction(() => home.workList.items.push(filler as never));
     // The route it belongs to leaves; its view goes only after the transition.
     navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
     changeAccount();
-    expect(home.workList).toEqual([]);
+    expect(home.workList.items).toEqual([]);
+  });
+});
+
+const shopOrder = {
+  contactNumber: '9800000001',
+  landmark: 'Temple',
+  location: 'Main Road',
+  orderDate: '2027-02-01',
+  remark: 'Ring twice',
+  orderedProducts: [new ProductDetailOrder({ productId: 21, quantity: 2 })],
+};
+
+/**
+ * Requests of the signed-in account, each with the answer that would show something
+ * (a list filled, a message, a dialog's outcome, a screen opened) and what it filled.
+ */
+interface AccountRequest<C> {
+  what: string;
+  make: () => C;
+  send: (controller: C) => Promise<unknown>;
+  answer: unknown;
+  filled: (controller: C, outcome: unknown) => unknown;
+}
+
+const app = (request: Omit<AccountRequest<AppController>, 'make'>) => ({
+  make: () => new AppController(),
+  ...request,
+});
+const worker = (request: Omit<AccountRequest<WorkerController>, 'make'>) => ({
+  make: () => new WorkerController(),
+  ...request,
+});
+
+const accountRequests = [
+  app({
+    what: 'the product orders',
+    send: (c) => c.fetchProductHistory(),
+    answer: { status: 'success', data: [fixture('ProductHistoryData')] },
+    filled: (c) => c.productHistory.length,
+  }),
+  app({
+    what: 'the notifications',
+    send: (c) => c.fetchNotification(),
+    answer: { status: 'success', data: [fixture('NotificationData')] },
+    filled: (c) => c.notifications.length,
+  }),
+  app({
+    what: "an order's lines",
+    send: (c) => c.fetchIndividualProductHistory('61'),
+    answer: { status: 'success', data: [fixture('IndividualProductData')] },
+    filled: (c) => c.productOrderItemsFor('61').length,
+  }),
+  app({
+    what: 'a shop order (its success dialog)',
+    send: (c) => c.orderSingleProduct(shopOrder),
+    answer: { status: 'SUCCESS', message: 'Your order has been placed' },
+    filled: (_, succeeded) => (succeeded ? 1 : 0),
+  }),
+  worker({
+    what: "a product line's cash payment",
+    send: (c) => c.clientPayProduct('61', 'cash'),
+    answer: { status: 'success', status_message: 'Payment of Rs. 1921 recorded' },
+    filled: () => 0,
+  }),
+  worker({
+    what: "the worker's work history",
+    send: (c) => c.workHistoryWithMoney(),
+    answer: { status: 'success', status_message: 'Work history', data: [fixture('HistoryWithMoney')] },
+    filled: (c) => c.workHistory.length,
+  }),
+] as AccountRequest<unknown>[];
+
+const changes = {
+  logout: () => AppStorage.removeStorage(),
+  'another login': () => AppStorage.saveAccessToken('token-of-the-next-account'),
+};
+
+/** The controller, made before the request so that its start-up requests are over. */
+async function made<C>(request: AccountRequest<C>): Promise<C> {
+  const controller = request.make();
+  await settle();
+  AppStorage.saveAccessToken('token-of-the-first-account');
+  return controller;
+}
+
+describe('an answer to a request of the account signed in before', () => {
+  it.each(
+    accountRequests.flatMap((request) =>
+      Object.entries(changes).map(([change, apply]) => [request.what, change, request, apply] as const),
+    ),
+  )('%s, after %s: fills nothing, shows nothing, navigates nowhere', async (_, __, request, change) => {
+    const controller = await made(request);
+    const sentBefore = bed.transport.sent.length;
+    const pending = bed.transport.defer();
+    const done = request.send(controller);
+    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(sentBefore + 1));
+    change();
+    changeAccount();
+    pending.answer(200, JSON.stringify(request.answer));
+    expect(request.filled(controller, await done)).toBe(0);
+    expect(shownMessages()).toEqual([]);
+    expect(stackKinds()).toEqual(startingStack);
+    expect(bed.logLines).toContain('An answer for the account signed in before was dropped');
   });
 
-  const perUserFetches = [
-    [
-      'the product orders',
-      'ProductHistoryData',
-      (app: AppController) => app.fetchProductHistory(),
-      (app: AppController) => app.productHistory,
-    ],
-    [
-      'the notifications',
-      'NotificationData',
-      (app: AppController) => app.fetchNotification(),
-      (app: AppController) => app.notifications,
-    ],
-    [
-      "an order's lines",
-      'IndividualProductData',
-      (app: AppController) => app.fetchIndividualProductHistory('61'),
-      (app: AppController) => app.productOrderItemsFor('61'),
-    ],
-  ] as const;
-
-  it.each(
-    perUserFetches.flatMap(
-      ([what, record, fetch, list]) =>
-        [
-          [what, 'drops', true, record, fetch, list, 0],
-          [what, 'keeps', false, record, fetch, list, 1],
-        ] as const,
-    ),
-  )(
-    '%s: %s an answer that arrives after a change of account (%s)',
-    async (_, __, changed, record, fetch, list, kept) => {
-      const app = new AppController();
-      const pending = bed.transport.defer();
-      const done = fetch(app);
-      await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(1));
-      if (changed) changeAccount();
-      pending.answer(200, JSON.stringify({ status: 'success', data: [fixture(record)] }));
-      await done;
-      expect(list(app)).toHaveLength(kept);
-      expect(app.isLoading).toBe(false);
-      expect(bed.logLines.includes('An answer for the account signed in before was dropped')).toBe(changed);
+  it.each(accountRequests.map((request) => [request.what, request] as const))(
+    '%s, for the account still signed in: judged as usual',
+    async (_, request) => {
+      const controller = await made(request);
+      bed.transport.answerJson(200, request.answer);
+      const outcome = await request.send(controller);
+      expect(shownMessages().length + Number(request.filled(controller, outcome))).toBeGreaterThan(0);
+      expect(bed.logLines).not.toContain('An answer for the account signed in before was dropped');
     },
   );
+
+  it('leaves an answer to a request sent signed out alone: the catalogue of a guest who logs in meanwhile', async () => {
+    const app = new AppController();
+    const pending = bed.transport.defer();
+    const done = app.fetchCategoryList();
+    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(1));
+    AppStorage.saveAccessToken('token-of-the-new-login');
+    changeAccount();
+    pending.answer(
+      200,
+      JSON.stringify({ category1: [], category2: [fixture('AllCategory')], category3: [] }),
+    );
+    await done;
+    expect(app.allCategories).toHaveLength(1);
+  });
+
+  it("frees the buttons of the account before: its action still under way does not hold the next one's", async () => {
+    AppStorage.saveAccessToken('token-of-the-first-account');
+    const app = new AppController();
+    const first = bed.transport.defer();
+    const firstOrder = app.orderSingleProduct(shopOrder);
+    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(1));
+    expect(app.inFlight.isRunning('orderSingleProduct')).toBe(true);
+    AppStorage.saveAccessToken('token-of-the-next-account');
+    changeAccount();
+    expect(app.inFlight.isRunning('orderSingleProduct')).toBe(false);
+    bed.transport.answerJson(200, { status: 'SUCCESS', message: 'Placed' });
+    await expect(app.orderSingleProduct(shopOrder)).resolves.toBe(true);
+    first.answer(200, JSON.stringify({ status: 'SUCCESS', message: 'Placed' }));
+    await expect(firstOrder).resolves.toBe(false);
+    expect(bed.transport.sent).toHaveLength(2);
+  });
 });

@@ -2,8 +2,9 @@
 import { autorun, observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
-import { setReachability } from '../platform/reachability';
-import { checkInternet, KeyedList, refill, runRequest, startController } from './frame';
+import { SharedReachability, setReachability } from '../platform/reachability';
+import { ApiService } from '../services/ApiService';
+import { checkInternet, checkInternetFor, KeyedList, refill, runRequest, startController } from './frame';
 import { HomeController } from './HomeController';
 import { fixture, settle, setUpTestBed, shownMessages } from './testSupport';
 
@@ -163,11 +164,180 @@ describe('KeyedList', () => {
   });
 });
 
+describe('an answer keyed to what it was asked for', () => {
+  type Step = readonly ['ask', string] | readonly ['answer', number, string[]];
+  /**
+   * Requests are numbered in the order asked; each answer gives its records. `shows`
+   * is what `for(key)` reads for each key at the end.
+   */
+  const cases: [string, Step[], Record<string, string[]>][] = [
+    [
+      'one request, its answer',
+      [
+        ['ask', 'A'],
+        ['answer', 0, ['a']],
+      ],
+      { A: ['a'], B: [] },
+    ],
+    [
+      'B asked after A; the late answer for A is dropped',
+      [
+        ['ask', 'A'],
+        ['ask', 'B'],
+        ['answer', 1, ['b']],
+        ['answer', 0, ['a']],
+      ],
+      { A: [], B: ['b'] },
+    ],
+    [
+      'B asked after A; A answers first and is dropped all the same',
+      [
+        ['ask', 'A'],
+        ['ask', 'B'],
+        ['answer', 0, ['a']],
+        ['answer', 1, ['b']],
+      ],
+      { A: [], B: ['b'] },
+    ],
+    [
+      'A shown again after B: the answers for A fill it, the one for B does not',
+      [
+        ['ask', 'A'],
+        ['ask', 'B'],
+        ['ask', 'A'],
+        ['answer', 1, ['b']],
+        ['answer', 0, ['a1']],
+        ['answer', 2, ['a2']],
+      ],
+      { A: ['a2'], B: [] },
+    ],
+    [
+      'two requests for the same key: the answer that arrives last decides',
+      [
+        ['ask', 'A'],
+        ['ask', 'A'],
+        ['answer', 1, ['second']],
+        ['answer', 0, ['first']],
+      ],
+      { A: ['first'], B: [] },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_, steps, shows) => {
+    const list = new KeyedList<string>();
+    const answers: ((records: string[]) => void)[] = [];
+    const requests: Promise<unknown>[] = [];
+    for (const step of steps) {
+      if (step[0] === 'ask') {
+        const key = step[1];
+        requests.push(
+          runRequest({
+            asksFor: { keyed: list, key },
+            send: () => new Promise<string[]>((resolve) => answers.push(resolve)),
+            judge: (records) => list.refill(key, records, String, { recordLine: null }),
+          }),
+        );
+      } else {
+        answers[step[1]]?.(step[2]);
+        await settle();
+      }
+    }
+    await Promise.all(requests);
+    expect(Object.fromEntries(Object.keys(shows).map((key) => [key, [...list.for(key)]]))).toEqual(shows);
+  });
+
+  it('leaves out of the list an answer filled without asking (an added line) for a key no longer asked for', () => {
+    const list = new KeyedList<string>();
+    list.ask('B');
+    expect(list.refill('A', ['a'], String, { recordLine: null })).toBe(false);
+    expect(list.refill('B', ['b'], String, { recordLine: null })).toBe(true);
+    expect([list.for('A'), list.for('B')]).toEqual([[], ['b']]);
+  });
+
+  it('logs the answer it dropped and still lowers the flag', async () => {
+    const list = new KeyedList<string>();
+    const state = observable({ busy: false });
+    const flag = (raised: boolean) => (state.busy = raised);
+    let answerA: (records: string[]) => void = () => {};
+    const late = runRequest({
+      flag,
+      asksFor: { keyed: list, key: 'A' },
+      send: () => new Promise<string[]>((resolve) => (answerA = resolve)),
+      judge: () => 'judged',
+    });
+    list.ask('B');
+    answerA(['a']);
+    expect(await late).toBeUndefined();
+    expect(state.busy).toBe(false);
+    expect(bed.logLines).toEqual(['An answer for what was shown before was dropped']);
+  });
+});
+
+describe('the Internet check beside a request that fails at the transport', () => {
+  /** A shared probe over a source that answers `online`, with a clock that stands still. */
+  const probe = (online: { now: boolean }) => {
+    let probes = 0;
+    const source = {
+      hasInternet: async () => {
+        probes += 1;
+        return online.now;
+      },
+    };
+    const shared = new SharedReachability(source, 5000, () => 0);
+    setReachability(shared);
+    return { probes: () => probes };
+  };
+
+  it.each([
+    [
+      'fails at the transport, the check asks again and says so',
+      'fail',
+      [['No internet connection', Colors.appRed]],
+      2,
+    ],
+    ['is answered (a 500 too), the "yes" stands', 'answer', [], 1],
+  ] as const)('within 5 s of a "yes": when the request %s', async (_, outcome, messages, probes) => {
+    const online = { now: true };
+    const counted = probe(online);
+    const controller = observable({ hasInternet: false });
+    await checkInternetFor(controller);
+    online.now = false;
+    const pending = bed.transport.defer();
+    const done = runRequest({
+      checksInternetOf: controller,
+      send: () => new ApiService().getAllCategories(),
+      judge: () => undefined,
+    });
+    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(1));
+    if (outcome === 'fail') pending.fail(new TypeError('Failed to fetch'));
+    else pending.answer(500, '{}');
+    await done;
+    await settle();
+    expect(shownMessages()).toEqual(messages);
+    expect(counted.probes()).toBe(probes);
+    expect(controller.hasInternet).toBe(outcome !== 'fail');
+  });
+
+  it('says it once when the first check already said no', async () => {
+    probe({ now: false });
+    bed.transport.fail();
+    await runRequest({
+      checksInternetOf: observable({ hasInternet: true }),
+      send: () => new ApiService().getAllCategories(),
+      judge: () => undefined,
+    });
+    await settle();
+    expect(shownMessages()).toEqual([['No internet connection', Colors.appRed]]);
+  });
+});
+
 it('changes observed state only inside actions, so MobX has nothing to warn about', async () => {
   const warn = vi.spyOn(console, 'warn');
   const controller = new HomeController();
   const seen: [boolean, number][] = [];
-  const stop = autorun(() => seen.push([controller.isLoading, controller.customerPlans.length]));
+  const stop = autorun(() =>
+    seen.push([controller.isLoading, controller.customerPlansFor('pending').length]),
+  );
   bed.transport.answerJson(200, { plans: [fixture('CustomerPlans')] });
   await controller.fetchPendingPlans();
   await settle();

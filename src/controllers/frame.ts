@@ -8,15 +8,15 @@ import { isJsonObject, JsonDecimal, type JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
 import { log } from '../platform/log';
-import { reachability } from '../platform/reachability';
-import { currentAccountTurn } from './accountChange';
+import { reachability, transportFailureCount } from '../platform/reachability';
+import { AnswerForAnotherSession } from '../services/rest';
 
 /**
  * Asks whether a working connection exists, hands the answer to `record` and, when it
  * is not yes, shows "No internet connection" in the app red. It gates nothing: callers
  * start it beside their request and never wait for it.
  */
-export async function checkInternet(record: (answer: boolean) => void): Promise<void> {
+export async function checkInternet(record: (answer: boolean) => void): Promise<boolean> {
   let answer = false;
   try {
     answer = await reachability().hasInternet();
@@ -25,6 +25,7 @@ export async function checkInternet(record: (answer: boolean) => void): Promise<
   }
   runInAction(() => record(answer));
   if (!answer) getSnackbar('No internet connection', Colors.appRed);
+  return answer;
 }
 
 /** A controller with the Internet flag its screens read. */
@@ -32,8 +33,8 @@ export interface InternetFlag {
   hasInternet: boolean;
 }
 
-/** Starts the Internet check for `controller`: its answer lands in `hasInternet`. */
-export function checkInternetFor(controller: InternetFlag): Promise<void> {
+/** Starts the Internet check for `controller`: its answer lands in `hasInternet` (and is resolved). */
+export function checkInternetFor(controller: InternetFlag): Promise<boolean> {
   return checkInternet((answer) => {
     controller.hasInternet = answer;
   });
@@ -66,10 +67,12 @@ export interface RequestCourse<A, R> {
   /** Written to the log before the failure. */
   failureLine?: string;
   /**
-   * The answer belongs to the signed-in account: one that arrives after a login or
-   * logout is dropped (only logged), so it never fills the next account's screens.
+   * The keyed list the answer fills and the key it is asked for (a work, a status, a
+   * tab). The request asks for that key as it goes out; an answer that arrives after
+   * another key was asked for is dropped whole (only logged), so it never changes what
+   * the screen shows now.
    */
-  forAccount?: boolean;
+  asksFor?: KeyedSlot<unknown>;
 }
 
 /**
@@ -77,18 +80,20 @@ export interface RequestCourse<A, R> {
  * logged and ends the method (with `onFailure`'s result, else undefined).
  */
 export async function runRequest<A, R = void>(course: RequestCourse<A, R>): Promise<R | undefined> {
-  const { flag } = course;
-  if (course.checksInternetOf) void checkInternetFor(course.checksInternetOf);
-  if (flag) runInAction(() => flag(true));
+  const { flag, asksFor } = course;
+  const check = course.checksInternetOf ? checkBeside(course.checksInternetOf) : undefined;
+  runInAction(() => {
+    flag?.(true);
+    asksFor?.keyed.ask(asksFor.key);
+  });
   let settled = false;
-  const turn = currentAccountTurn();
   try {
-    const answer = await course.send();
+    const answer = await course.send().finally(() => check?.requestEnded());
     const outcome = runInAction(() => {
       settled = true;
       flag?.(false);
-      if (course.forAccount && currentAccountTurn() !== turn) {
-        log('An answer for the account signed in before was dropped');
+      if (asksFor && !asksFor.keyed.awaits(asksFor.key)) {
+        log('An answer for what was shown before was dropped');
         return undefined;
       }
       return course.judge(answer);
@@ -96,11 +101,33 @@ export async function runRequest<A, R = void>(course: RequestCourse<A, R>): Prom
     return await outcome;
   } catch (error) {
     if (!settled && flag) runInAction(() => flag(false));
+    if (error instanceof AnswerForAnotherSession) {
+      log('An answer for the account signed in before was dropped');
+      return undefined;
+    }
     if (course.failureLine !== undefined) log(course.failureLine, error);
     else log(error);
     const onFailure = course.onFailure;
     return onFailure ? runInAction(() => onFailure(error)) : undefined;
   }
+}
+
+/**
+ * The Internet check beside one request. The shared probe may answer from a recent
+ * "yes"; when the request then fails at the transport, that answer no longer stands
+ * (the probe has dropped it), so the check asks once more and says so when offline.
+ */
+function checkBeside(controller: InternetFlag): { requestEnded(): void } {
+  const failuresBefore = transportFailureCount();
+  const answered = checkInternetFor(controller);
+  return {
+    requestEnded: () => {
+      if (transportFailureCount() === failuresBefore) return;
+      void answered.then((yes) => {
+        if (yes) void checkInternetFor(controller);
+      });
+    },
+  };
 }
 
 /** An answer of another shape than the controller reads. */
@@ -139,42 +166,62 @@ export function refill<T>(
 const noRecords: readonly never[] = Object.freeze([]);
 
 /**
- * A list kept with the key it was last filled for (a category, a work, a status): a
- * screen reads it through `for(key)`, which is empty for every other key, so records
- * fetched for one key never show under another.
+ * A list kept with the key it was last filled for (a category, a work, a status, a
+ * tab): a screen reads it through `for(key)`, which is empty for every other key, so
+ * records fetched for one key never show under another. It also knows the key it was
+ * last asked for: only an answer for that key fills it, so a late answer for a record,
+ * status or tab the user has left never replaces the one on show. Answers for the same
+ * key fill it in the order they arrive.
  */
 export class KeyedList<T, K extends string | number = string> {
   /** The records as last filled, whatever their key. */
   readonly items: T[] = [];
   private key: K | undefined = undefined;
+  private asked: K | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<KeyedList<T, K>, 'asked'>(this, { asked: false }, { autoBind: true });
   }
 
   for(key: K): readonly T[] {
     return this.key === key ? this.items : noRecords;
   }
 
-  /** Refills the list from `elements` (see `refill`); once cleared it belongs to `key`. */
+  /** A request for `key` goes out: from now on only an answer for `key` fills the list. */
+  ask(key: K): void {
+    this.asked = key;
+  }
+
+  /** Whether an answer for `key` may fill the list: nothing, or `key`, was asked for last. */
+  awaits(key: K): boolean {
+    return this.asked === undefined || this.asked === key;
+  }
+
+  /**
+   * Refills the list from `elements` (see `refill`); once cleared it belongs to `key`.
+   * An answer for a key other than the one asked for last is left out: false then.
+   */
   refill(
     key: K,
     elements: JsonValue | undefined,
     fromJson: (json: unknown) => T,
     options: { recordLine?: string | null } = {},
-  ): void {
+  ): boolean {
+    if (!this.awaits(key)) return false;
     refill(this.items, elements, fromJson, {
       ...options,
       onCleared: () => {
         this.key = key;
       },
     });
+    return true;
   }
 
-  /** Empties the list; it then belongs to no key. */
+  /** Empties the list; it then belongs to no key, and waits for none. */
   clear(): void {
     this.items.splice(0);
     this.key = undefined;
+    this.asked = undefined;
   }
 }
 
@@ -230,8 +277,6 @@ export interface ListFetch<A, T> {
   nullLine?: string;
   /** Logged once the list is filled. */
   recordLine?: string | null;
-  /** The list belongs to the signed-in account (see `RequestCourse.forAccount`). */
-  forAccount?: boolean;
 }
 
 /** A plain fetch: a null answer logs its line and changes nothing, any other refills the list. */
@@ -240,7 +285,7 @@ export async function fetchList<A extends JsonValue, T>(fetch: ListFetch<A, T>):
   await runRequest({
     checksInternetOf: fetch.checksInternetOf,
     flag: fetch.flag,
-    forAccount: fetch.forAccount,
+    asksFor: Array.isArray(list) ? undefined : list,
     send: fetch.send,
     judge: (answer) => {
       if (answer === null) return log(fetch.nullLine ?? 'Data is null');

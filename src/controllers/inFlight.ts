@@ -43,7 +43,10 @@ export class InFlight<K extends string> {
   }
 }
 
-/** Forgets every action under way (tests: an answer a test never gave must not hold the next). */
+/**
+ * Forgets every action under way: at a change of account (the next one's buttons are
+ * free), and in tests (an answer a test never gave must not hold the next).
+ */
 export function forgetActionsInFlight(): void {
   runInAction(() => running.clear());
 }

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { type Reachability, SharedReachability } from './reachability';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingTransport } from './http/recordingTransport';
+import { send, setTransport } from './http/transport';
+import {
+  FixedReachability,
+  type Reachability,
+  SharedReachability,
+  setReachability,
+  transportFailureCount,
+} from './reachability';
 
 /** A probe that answers when told and counts how often it was asked. */
 class CountingProbe implements Reachability {
@@ -62,5 +70,38 @@ describe('the shared Internet probe', () => {
     advance(5000);
     expect(await shared.hasInternet()).toBe(false);
     expect(asked).toBe(2);
+  });
+
+  describe('after a request that got no answer', () => {
+    let restore = () => {};
+    afterEach(() => {
+      restore();
+      setReachability(new FixedReachability(true));
+    });
+
+    it.each([
+      ['fails at the transport', (t: RecordingTransport) => t.fail(new TypeError('Failed to fetch')), 2, 1],
+      ['is answered, even with a 500', (t: RecordingTransport) => t.answer(500, '{}'), 1, 0],
+    ])(
+      'that %s: the stored "yes" is dropped or kept (%i probes, %i failure)',
+      async (_, answer, probes, failures) => {
+        const probe = new CountingProbe();
+        const { shared } = sharedOver(probe);
+        setReachability(shared);
+        const transport = new RecordingTransport();
+        restore = setTransport(transport);
+        const first = shared.hasInternet();
+        probe.answer(true);
+        await first;
+        const failuresBefore = transportFailureCount();
+        answer(transport);
+        await send({ method: 'GET', url: '/x', headers: [], body: { kind: 'none' } }).catch(() => undefined);
+        const second = shared.hasInternet();
+        probe.answer(false);
+        expect(await second).toBe(probes === 1);
+        expect(probe.asked).toBe(probes);
+        expect(transportFailureCount() - failuresBefore).toBe(failures);
+      },
+    );
   });
 });

@@ -3,6 +3,8 @@ import { config } from '../config';
 /** Answers whether a working Internet connection exists. */
 export interface Reachability {
   hasInternet(): Promise<boolean>;
+  /** Forgets any answer kept for later checks: the connection is in doubt. */
+  forgetAnswer?(): void;
 }
 
 const probeTimeoutMs = 3000;
@@ -59,6 +61,10 @@ export class SharedReachability implements Reachability {
       });
     return this.inFlight;
   }
+
+  forgetAnswer(): void {
+    this.last = undefined;
+  }
 }
 
 /** A fixed answer: the fake for tests. */
@@ -70,9 +76,24 @@ export class FixedReachability implements Reachability {
 }
 
 let current: Reachability = new FixedReachability(true);
+let transportFailures = 0;
 
 export function reachability(): Reachability {
   return current;
+}
+
+/**
+ * A request got no answer at all (no connection, no answer in time): an earlier "yes"
+ * no longer stands, so the next check asks afresh.
+ */
+export function reportTransportFailure(): void {
+  transportFailures += 1;
+  current.forgetAnswer?.();
+}
+
+/** How many requests have failed at the transport so far; a request compares it before and after. */
+export function transportFailureCount(): number {
+  return transportFailures;
 }
 
 export function setReachability(next: Reachability): void {

@@ -3,6 +3,7 @@ import { config } from '../config';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import {
+  AnswerForAnotherSession,
   bearer,
   fetchKey,
   fetchWhole,
@@ -75,6 +76,7 @@ export class MerchantApiService {
       );
       return answer ?? {};
     } catch (error) {
+      if (error instanceof AnswerForAnotherSession) throw error;
       logFailure(error);
       return {};
     }

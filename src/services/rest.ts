@@ -12,7 +12,14 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue }
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { getSnackbar } from '../messages/snackbar';
-import type { HttpBody, HttpHeader, HttpRequest, MultipartPart, TextField } from '../platform/http/transport';
+import type {
+  HttpBody,
+  HttpHeader,
+  HttpRequest,
+  HttpResponse,
+  MultipartPart,
+  TextField,
+} from '../platform/http/transport';
 import { send } from '../platform/http/transport';
 import { log } from '../platform/log';
 
@@ -69,9 +76,57 @@ export interface DecodedAnswer {
   readonly value: JsonValue;
 }
 
+/**
+ * An answer to a request sent with the token of an account that has left this phone
+ * since (a logout, another login, or the session ended): it is dropped, never judged,
+ * so nothing of that account reaches the next one's screens.
+ */
+export class AnswerForAnotherSession extends Error {
+  override name = 'AnswerForAnotherSession';
+}
+
+let endRefusedSession: (() => void) | undefined;
+let refusalPending = false;
+
+/** What ends the local session when the backend refuses the signed-in user's token (set at start-up). */
+export function whenSessionRefused(handler: () => void): void {
+  endRefusedSession = handler;
+}
+
+/** The access token a request carries as its bearer; none for "Bearer null" or no bearer header. */
+function sessionTokenOf(request: HttpRequest): string | undefined {
+  const header = request.headers.find(([name]) => name === 'Authorization')?.[1];
+  const token = header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+  return token === 'null' ? undefined : token;
+}
+
+/**
+ * Sends a request. One that carried the signed-in user's token belongs to that
+ * session: its answer is dropped once another session holds the phone, and a 401 for
+ * the session still held ends it. A burst of 401s ends it once.
+ */
+async function sendInSession(request: HttpRequest): Promise<HttpResponse> {
+  const token = sessionTokenOf(request);
+  const answer = await send(request);
+  if (token === undefined) return answer;
+  if (AppStorage.readAccessToken() !== token) throw new AnswerForAnotherSession();
+  if (answer.status === 401) sessionRefused(token);
+  return answer;
+}
+
+function sessionRefused(token: string): void {
+  if (refusalPending) return;
+  refusalPending = true;
+  // Once this answer has been judged as its method judges it, so its own message still shows.
+  setTimeout(() => {
+    refusalPending = false;
+    if (AppStorage.readAccessToken() === token) endRefusedSession?.();
+  }, 0);
+}
+
 /** Sends and decodes the answer whatever its status code; throws on a body that is not JSON. */
 export async function sendAndDecode(request: HttpRequest): Promise<DecodedAnswer> {
-  const { status, text } = await send(request);
+  const { status, text } = await sendInSession(request);
   return { status, text, value: decodeJson(text) };
 }
 
@@ -83,7 +138,7 @@ export async function upload(
   request: HttpRequest,
   onOtherStatus?: (status: number) => void,
 ): Promise<JsonObject | null> {
-  const { status, text } = await send(request);
+  const { status, text } = await sendInSession(request);
   if (status === 200) return asObject(decodeJson(text));
   onOtherStatus?.(status);
   return null;
@@ -172,12 +227,14 @@ export function listUnder(value: JsonValue, key: string): JsonValue[] {
  * The guard of a service method: any failure (no answer, a body that is not JSON, an
  * answer of another shape, a file that cannot be read) is logged, after the method's
  * fixed line when it has one, and gives null. Only the error's message is logged, so
- * no request or answer content reaches the log.
+ * no request or answer content reaches the log. An answer for another session passes
+ * through to the controller, which drops it.
  */
 export async function guarded<T>(work: () => Promise<T>, fixedLine?: string): Promise<T | null> {
   try {
     return await work();
   } catch (error) {
+    if (error instanceof AnswerForAnotherSession) throw error;
     logFailure(error, fixedLine);
     return null;
   }

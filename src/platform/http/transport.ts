@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { reportTransportFailure } from '../reachability';
 import { FetchTransport } from './fetchTransport';
 import type { HttpRequest, HttpResponse, Transport } from './httpRequest';
 
@@ -22,7 +23,8 @@ let current: Transport = new FetchTransport();
 /**
  * Sends through the current transport. A hung connection would otherwise leave a
  * spinner for ever, so a request without its whole answer in time is aborted and
- * fails; uploads (multipart bodies) are given the longer time.
+ * fails; uploads (multipart bodies) are given the longer time. A request without an
+ * answer puts the connection in doubt for the Internet check.
  */
 export async function send(request: HttpRequest): Promise<HttpResponse> {
   const timeoutMs = request.body.kind === 'multipart' ? config.uploadTimeoutMs : config.requestTimeoutMs;
@@ -37,6 +39,9 @@ export async function send(request: HttpRequest): Promise<HttpResponse> {
   });
   try {
     return await Promise.race([current.send(request, abort.signal), timedOut]);
+  } catch (error) {
+    reportTransportFailure();
+    throw error;
   } finally {
     clearTimeout(timer);
   }

@@ -63,7 +63,7 @@ const HistoryList = observer(function HistoryList({
   if (homeController.isLoading) return <IonProgressBar type="indeterminate" aria-label="Loading" />;
   return (
     <div className="history-list">
-      {homeController.workList.map((work, index) => (
+      {homeController.workListFor('complete_reject').map((work, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole by each answer
         <Fragment key={index}>
           {index > 0 && <hr className="history-divider" />}

@@ -107,7 +107,7 @@ const OngoingList = observer(function OngoingList({
   ...actions
 }: { homeController: HomeController; workerController: WorkerController } & CardActions) {
   if (homeController.isLoading) return <IonProgressBar type="indeterminate" aria-label="Loading" />;
-  const works = homeController.workList;
+  const works = homeController.workListFor('Ongoing');
   if (works.length === 0) {
     return (
       <div className="bookings-empty">

@@ -30,13 +30,19 @@ export function HelpCenterByIdScreen({ id }: { id: string }) {
     <IonPage>
       <ScreenAppBar title="Help Center" />
       <IonContent>
-        <HelpArticles homeController={homeController} />
+        <HelpArticles homeController={homeController} topicId={id} />
       </IonContent>
     </IonPage>
   );
 }
 
-const HelpArticles = observer(function HelpArticles({ homeController }: { homeController: HomeController }) {
+const HelpArticles = observer(function HelpArticles({
+  homeController,
+  topicId,
+}: {
+  homeController: HomeController;
+  topicId: string;
+}) {
   if (homeController.isHelpDetailLoading) {
     return (
       <div className="help-loading help-loading-centre">
@@ -46,7 +52,7 @@ const HelpArticles = observer(function HelpArticles({ homeController }: { homeCo
   }
   return (
     <div className="help-articles">
-      {homeController.helpTopicDetails.map((article, index) => (
+      {homeController.helpTopicDetailsFor(topicId).map((article, index) => (
         <ArticleTile key={article.id ?? `at-${index}`} article={article} />
       ))}
     </div>

@@ -8,6 +8,7 @@ import { CustomerPlanTab } from './PlanList';
 export function ClientOngoingPlan() {
   return (
     <CustomerPlanTab
+      tab="ongoing"
       fetch={(homeController) => homeController.fetchOngoingPlans()}
       card={(plan) => (
         <PlanCard

@@ -8,6 +8,7 @@ import { CustomerPlanTab } from './PlanList';
 export function ClientPendingPlans() {
   return (
     <CustomerPlanTab
+      tab="pending"
       fetch={(homeController) => homeController.fetchPendingPlans()}
       card={(plan) => (
         <PlanCard title={asText(plan.title)} onTap={() => navigator.push(screen('OngoingPlanDetail'))}>

@@ -6,8 +6,8 @@ import { ClientPendingPlans } from './ClientPendingPlans';
 import { PlanTabs } from './PlanTabs';
 
 /**
- * The signed-in client's maintenance plans: "Ongoing" and "Pending". Both tabs show
- * the one plan list of the `HomeController`, filled by whichever answer came last.
+ * The signed-in client's maintenance plans: "Ongoing" and "Pending", each tab showing
+ * the answer to its own request.
  */
 export function ClientPlans() {
   const homeController = useController(() => new HomeController());

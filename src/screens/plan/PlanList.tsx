@@ -1,7 +1,7 @@
 import { IonProgressBar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { HomeController } from '../../controllers/HomeController';
+import { HomeController, type PlanTab } from '../../controllers/HomeController';
 import type { CustomerPlans } from '../../model/plan/ongoing_plan';
 import { useController } from '../../navigation/RouteContext';
 import { useEveryBuild } from '../screenPattern';
@@ -35,12 +35,14 @@ export const PlanList = observer(PlanListView) as typeof PlanListView;
 
 /**
  * A tab of the client's plans: it asks for its plans with `fetch` at every build, and
- * shows the one list that both tabs share, filled by whichever answer came last.
+ * shows the answer to its own request.
  */
 export function CustomerPlanTab({
+  tab,
   fetch,
   card,
 }: {
+  tab: PlanTab;
   fetch: (homeController: HomeController) => Promise<void>;
   card: (plan: CustomerPlans) => ReactNode;
 }) {
@@ -51,7 +53,7 @@ export function CustomerPlanTab({
   return (
     <PlanList
       loading={() => homeController.isLoading}
-      plans={() => homeController.customerPlans}
+      plans={() => homeController.customerPlansFor(tab)}
       card={card}
     />
   );
