@@ -125,7 +125,13 @@ const ActiveDrawer = observer(function ActiveDrawer({
   const covered = route !== undefined && navigator.top !== route;
   const menu = useRef<HTMLIonMenuElement>(null);
   useEffect(() => {
-    if (covered && menu.current?.classList.contains('show-menu')) void closeDrawer(menu.current);
+    const element = menu.current;
+    if (!covered || !element) return;
+    // Also one that a tap just before had set opening.
+    const close = () => void closeDrawer(element);
+    if (element.classList.contains('show-menu')) close();
+    element.addEventListener('ionWillOpen', close);
+    return () => element.removeEventListener('ionWillOpen', close);
   }, [covered]);
   return (
     <IonMenu
