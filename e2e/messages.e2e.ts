@@ -5,6 +5,7 @@ import {
   demoPassword,
   field,
   fromDrawer,
+  holdTimers,
   portal,
   requestsTo,
   shown,
@@ -37,28 +38,6 @@ async function messagesOnShow(page: Page): Promise<{ text: string; onTop: boolea
     measure.remove();
     return shown;
   });
-}
-
-/**
- * Holds the page's timers still: the messages stay as they are until the clock resumes.
- * The clock runs on while the pause is asked for, so it is asked a little ahead of time,
- * further on a busy machine.
- */
-async function holdTimers(page: Page): Promise<void> {
-  for (const ahead of [50, 100, 200, 400, 800]) {
-    const pausedAt = await page
-      .evaluate(() => Date.now())
-      .then((now) => page.clock.pauseAt(now + ahead))
-      .then(
-        () => true,
-        (error: Error) => {
-          if (!error.message.includes('Cannot fast-forward to the past')) throw error;
-          return false;
-        },
-      );
-    if (pausedAt) return;
-  }
-  throw new Error('The clock could not be held');
 }
 
 /** Moves the held clock on in small steps until the app snackbar shows `text`. */
