@@ -235,6 +235,28 @@ export async function expectSnackbarsApart(page: Page, bar: 'app' | 'plain'): Pr
   return together;
 }
 
+/**
+ * Holds the page's timers still: the messages stay as they are until the clock resumes.
+ * The clock runs on while the pause is asked for, so it is asked a little ahead of time,
+ * further on a busy machine.
+ */
+export async function holdTimers(page: Page): Promise<void> {
+  for (const ahead of [50, 100, 200, 400, 800]) {
+    const pausedAt = await page
+      .evaluate(() => Date.now())
+      .then((now) => page.clock.pauseAt(now + ahead))
+      .then(
+        () => true,
+        (error: Error) => {
+          if (!error.message.includes('Cannot fast-forward to the past')) throw error;
+          return false;
+        },
+      );
+    if (pausedAt) return;
+  }
+  throw new Error('The clock could not be held');
+}
+
 /** Fills the merchant's new-product form but its pictures, with the first category. */
 export async function fillNewProduct(app: Page): Promise<void> {
   await field(app, 'Product Name').fill('Copper water bottle');

@@ -1,6 +1,20 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { logIn, openDrawer, seeMessage, shown, stack, startAsGuest } from './helpers';
+import {
+  button,
+  demoPassword,
+  field,
+  fromDrawer,
+  holdTimers,
+  logIn,
+  openDrawer,
+  seeMessage,
+  shown,
+  stack,
+  startAsGuest,
+  tapAwayMessages,
+  tapMessageAway,
+} from './helpers';
 
 /*
  * The screens at the narrowest common phone width, with the longest values real users
@@ -91,9 +105,46 @@ function layoutFaults(area: Locator): Promise<string[]> {
   });
 }
 
-/** Checks the page on show, or `area` of it (a dialog). */
+/** How far the screen on top scrolls sideways (0: not at all). */
+function sidewaysScroll(page: Page): Promise<number> {
+  return shown(page).evaluate(async (screen) => {
+    const content = screen.querySelector<HTMLIonContentElement>('ion-content');
+    const scroller = content ? await content.getScrollElement() : document.documentElement;
+    return Math.max(
+      scroller.scrollWidth - scroller.clientWidth,
+      document.documentElement.scrollWidth - innerWidth,
+    );
+  });
+}
+
+/** Checks the page on show, or `area` of it (a dialog, the messages): nothing sticks out, nothing scrolls sideways. */
 async function expectTidy(page: Page, what: string, area: Locator = shown(page)): Promise<void> {
   await expect.poll(() => layoutFaults(area), { message: what }).toEqual([]);
+  expect(await sidewaysScroll(page), `${what}: sideways scroll`).toBe(0);
+}
+
+/** The messages on show (they float over the screen, outside it). */
+const messages = (page: Page) => page.locator('.message-stack');
+
+/**
+ * The carousel's bands: each title shows whole on the band's one line, or ends with an
+ * ellipsis; none runs below the band.
+ */
+function cutBandTitles(page: Page): Promise<string[]> {
+  return shown(page)
+    .locator('.carousel-band')
+    .evaluateAll((bands) =>
+      bands.flatMap((band) => {
+        const title = band.firstElementChild as HTMLElement | null;
+        if (!title?.textContent) return [];
+        const frame = band.getBoundingClientRect();
+        const box = title.getBoundingClientRect();
+        const inBand = box.top >= frame.top - 1 && box.bottom <= frame.bottom + 1;
+        const whole = title.scrollWidth <= title.clientWidth;
+        const ellipsised = getComputedStyle(title).textOverflow === 'ellipsis';
+        return inBand && (whole || ellipsised) ? [] : [title.textContent];
+      }),
+    );
 }
 
 async function startLong(app: Page, standIn: StandIn): Promise<void> {
@@ -107,6 +158,7 @@ const tabs = (app: Page) => shown(app).getByRole('navigation', { name: 'Tabs' })
 test('the guest screens hold long names', async ({ app, standIn }) => {
   await startLong(app, standIn);
   await expectTidy(app, 'home page');
+  expect(await cutBandTitles(app), "the carousel's titles").toEqual([]);
   // The six categories fit the width in three columns: the grid stands in the middle.
   const gaps = await shown(app)
     .locator('.category-list')
@@ -170,7 +222,24 @@ test('the client and worker screens hold long names, problems and cost lines', a
   await expect(shown(app).getByText('Your Referral Code!')).toBeVisible();
   await expectTidy(app, 'share page');
 
-  await logIn(app, '9800000001');
+  // The greeting holds the client's 60-letter first name; it is held on show while it is measured.
+  await app.clock.install();
+  await fromDrawer(app, 'Login');
+  await field(app, 'Email / Phone').fill('9800000001');
+  await shown(app).getByLabel('Password', { exact: true }).fill(demoPassword);
+  await button(shown(app), 'Login').click();
+  await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
+  await expect(app.getByTestId('app-snackbar')).toContainText('Logged In Successfull as Asha');
+  await holdTimers(app);
+  await expectTidy(app, 'login greeting', messages(app));
+  await expect(app.getByTestId('app-snackbar')).toContainText('Logged In Successfull as Asha');
+  await app.clock.resume();
+  await tapMessageAway(app);
+  await shown(app).getByRole('button', { name: 'Notifications' }).click();
+  await expect(shown(app).getByText('Your plan has started')).toBeVisible();
+  await expectTidy(app, 'notifications');
+  await app.keyboard.press('Escape');
+  await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
   const drawer = await openDrawer(app);
   await expect(drawer.getByText('Logout', { exact: true })).toBeVisible();
   await expectTidy(app, 'drawer', drawer);
@@ -222,6 +291,38 @@ test('the client and worker screens hold long names, problems and cost lines', a
     2,
   );
   await expectTidy(worker, 're-estimate');
+});
+
+test("the worker's estimate sheet holds a 60-character description without scrolling sideways", async ({
+  app,
+  standIn,
+}) => {
+  await startLong(app, standIn);
+  const problem = 'The bathroom fan rattles';
+  await standIn.control('work', { clientId: 1, subCategoryId: 2, workerId: 2, stage: 'verified', problem });
+  await logIn(app, '9800000002', 'WorkerHome');
+  await shown(app)
+    .getByRole('button', { name: /Ongoing$/ })
+    .click();
+  await shown(app)
+    .getByRole('listitem')
+    .filter({ hasText: problem })
+    .getByRole('button', { name: 'View Details' })
+    .click();
+  await expect.poll(() => stack(app)).toEqual(['WorkerHome', 'OngoingWorks', 'SubmitEstimate']);
+  const description = 'Replacement of the corroded bathroom pipe joints and washers';
+  expect(description).toHaveLength(60);
+  await field(app, 'Price').fill('800');
+  await field(app, 'Description').fill(description);
+  await button(shown(app), 'Add Estimate').click();
+  await tapAwayMessages(app);
+  const lines = shown(app).getByRole('table', { name: 'Cost lines' }).locator('tbody tr');
+  await expect(lines).toHaveCount(1);
+  // The whole description shows, wrapped in its cell; the amount and the delete icon stay on the screen.
+  await expect(lines.first()).toHaveText(new RegExp(`^1\\s*${description}\\s*800`));
+  await expectTidy(app, 'estimate sheet');
+  const icon = await lines.first().getByRole('button', { name: 'Delete line 1' }).boundingBox();
+  expect(icon && icon.x + icon.width).toBeLessThanOrEqual(360);
 });
 
 test("the bank's QR code on the pay screen is large enough for a phone camera", async ({ app, standIn }) => {

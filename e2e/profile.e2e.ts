@@ -256,6 +256,58 @@ test.describe('4. the profile photo', () => {
     await pullToRefresh(app, page.locator('ion-content:has(.profile-body)'));
     await expect.poll(width, { timeout: 8_000 }).toBe(1);
   });
+
+  test("a Google account's photo on the provider's picture host shows, with no policy refusing it", async ({
+    app,
+    standIn,
+  }) => {
+    const picture = 'https://lh3.googleusercontent.com/a/velmora-maya=s96-c';
+    const pictureHost = 'https://lh3.googleusercontent.com/**';
+    await app.route(pictureHost, (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" fill="#4285f4"/></svg>',
+      }),
+    );
+    await app.addInitScript(() => {
+      const seen: string[] = [];
+      (window as { velmoraRefusals?: string[] }).velmoraRefusals = seen;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const lines: string[] = [];
+    app.on('console', (message) => lines.push(message.text()));
+    await startAsGuest(app, standIn);
+    await app.evaluate((photoUrl) => {
+      const hooks = (window as unknown as { velmoraTest: { socialLogin: { setGoogle(o: unknown): void } } })
+        .velmoraTest;
+      hooks.socialLogin.setGoogle({
+        kind: 'account',
+        account: {
+          id: '104000000000000000077',
+          email: 'maya.google@example.com',
+          displayName: 'Maya Rai',
+          photoUrl,
+          accessToken: 'fake-google-token',
+        },
+      });
+    }, picture);
+    await fromDrawer(app, 'Login');
+    await shown(app).getByRole('button', { name: 'Login with Google' }).click();
+    await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'LoginScreen', 'LandingScreen']);
+    const page = await openProfile(app);
+    await expect(page.locator('.profile-photo .cached-image')).toHaveAttribute('data-state', 'loaded');
+    const photo = page.locator('.profile-photo img[alt="Profile photo"]');
+    await expect(photo).toHaveAttribute('src', picture);
+    expect(await photo.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBe(96);
+    // Once the image cache has opened it leaves the picture uncached, rather than ask a host
+    // the app does not connect to.
+    await expect
+      .poll(() => lines.some((line) => line.startsWith(`Image not cached: ${picture}`)), { timeout: 20_000 })
+      .toBe(true);
+    expect(await app.evaluate(() => (window as { velmoraRefusals?: string[] }).velmoraRefusals)).toEqual([]);
+  });
 });
 
 test.describe('5. messages', () => {
@@ -461,6 +513,34 @@ test.describe('7. help, about and privacy', () => {
         .frameLocator('iframe[title="Privacy policy"]')
         .getByRole('heading', { name: 'Privacy policy' }),
     ).toBeVisible();
+  });
+
+  test('a link of the privacy page to another site opens inside its frame; back still closes the page', async ({
+    app,
+    standIn,
+  }) => {
+    // The policy's link leads off the stand-in: its page is answered on the way.
+    await app.route('https://velmora.example/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html lang="en"><head><title>Velmora</title></head><body><main><h1>Velmora home services</h1></main></body></html>',
+      }),
+    );
+    await startAsGuest(app, standIn);
+    await fromDrawer(app, 'Privacy Policy');
+    // The link is tapped once the page has slid in: seen from inside the frame, it never moves.
+    const page = shown(app);
+    await expect
+      .poll(() => page.evaluate((screen) => screen.getAnimations({ subtree: true }).length))
+      .toBe(0);
+    const policy = page.frameLocator('iframe[title="Privacy policy"]');
+    await policy.getByRole('link', { name: 'velmora.example', exact: true }).click();
+    // Followed in the frame (a refused frame would show the browser's blocked page and log the refusal).
+    await expect(policy.getByRole('heading', { name: 'Velmora home services' })).toBeVisible();
+    await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'PrivacyScreen']);
+    // The phone's back (the keys the frame holds stay with the frame).
+    await app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
   });
 });
 

@@ -367,6 +367,26 @@ test.describe('push messages', () => {
     await hook(app, 'push.emitOpening', { id: 'm2', notification: { title: 'Visit verified' } });
     await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'NotificationScreen']);
   });
+
+  test('an opening message over the drawer, open or opening, closes it: one back returns to the landing screen', async ({
+    app,
+    standIn,
+  }) => {
+    const pressBack = () => app.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    const drawer = app.locator('ion-menu.show-menu');
+    await startAs(app, standIn, 'guest');
+    await openDrawer(app);
+    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    for (const opening of [false, true]) {
+      if (opening) await shown(app).locator('ion-menu-button').first().click();
+      await hook(app, 'push.emitOpening', { id: 'm3', notification: { title: 'Visit verified' } });
+      await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'NotificationScreen']);
+      await expect(drawer, opening ? 'the drawer that was opening' : 'the open drawer').toHaveCount(0);
+      await pressBack();
+      await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
+      expect(await toast(app, 'Press back again to exit').count()).toBe(0);
+    }
+  });
 });
 
 test.describe('the landing back guard', () => {

@@ -1,9 +1,10 @@
 /**
  * The web build's Content-Security-Policy, derived from the build's own settings:
- * scripts only from the app, connections only to the configured hosts, frames only
- * for the privacy page, images from the app, those hosts, data: and blob:.
+ * scripts only from the app, connections only to the configured hosts, frames for the
+ * privacy page and the https pages its links lead to, images from the app, those hosts,
+ * any https host (the pictures of social accounts), data: and blob:.
  */
-import type { configFrom } from '../src/config';
+import { type configFrom, requestedAddresses } from '../src/config';
 
 type Settings = ReturnType<typeof configFrom>;
 
@@ -26,27 +27,22 @@ function unique(sources: string[]): string[] {
 }
 
 export function contentSecurityPolicy(settings: Settings): string {
-  const hosts = unique(
-    [
-      settings.portalBase,
-      settings.webBase,
-      settings.webApiBase,
-      settings.helpArticleAddress,
-      settings.reachabilityProbe,
-      settings.reverseGeocodeAddress,
-    ].map(originSource),
-  ).filter((source) => source !== "'self'");
+  const hosts = unique(requestedAddresses(settings).map(originSource)).filter(
+    (source) => source !== "'self'",
+  );
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // sql.js compiles its WebAssembly module, which needs 'wasm-unsafe-eval' (not 'unsafe-eval').
     ['script-src', "'self'", "'wasm-unsafe-eval'"],
     // Ionic's components and React's style props set inline styles.
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", ...hosts, 'data:', 'blob:'],
+    // The backend and the sign-in providers hand out pictures on hosts of their own.
+    ['img-src', "'self'", ...hosts, 'https:', 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
     // data: and blob: are read locally: icons written as data addresses, picked files.
     ['connect-src', "'self'", ...hosts, 'data:', 'blob:'],
-    ['frame-src', pageSource(settings.privacyPolicyAddress)],
+    // The privacy page follows its links inside its frame, whose sandbox keeps it from the app.
+    ['frame-src', ...unique([pageSource(settings.privacyPolicyAddress), 'https:'])],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

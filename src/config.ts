@@ -54,3 +54,15 @@ export function configFrom(env: BuildEnv) {
 }
 
 export const config = configFrom((import.meta.env ?? {}) as BuildEnv);
+
+/** Every address the app itself requests: the service bases and the fixed addresses of a build. */
+export function requestedAddresses(settings: ReturnType<typeof configFrom>): string[] {
+  return [
+    settings.portalBase,
+    settings.webBase,
+    settings.webApiBase,
+    settings.helpArticleAddress,
+    settings.reachabilityProbe,
+    settings.reverseGeocodeAddress,
+  ];
+}

@@ -18,12 +18,12 @@ describe("the web build's Content-Security-Policy", () => {
     const policy = directives(contentSecurityPolicy(configFrom({})));
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'data:', 'blob:']);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:']);
-    expect(policy['frame-src']).toEqual(["'self'"]);
+    expect(policy['img-src']).toEqual(["'self'", 'https:', 'data:', 'blob:']);
+    expect(policy['frame-src']).toEqual(["'self'", 'https:']);
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
-  it('names the configured hosts for connections and images, and the privacy page alone for frames', () => {
+  it('names the configured hosts for connections, any https host for pictures and for the privacy page and its links', () => {
     const policy = directives(
       contentSecurityPolicy(
         configFrom({
@@ -35,8 +35,8 @@ describe("the web build's Content-Security-Policy", () => {
     );
     const hosts = ['https://portal.velmora.example', 'https://web.velmora.example', 'https://geo.example'];
     expect(policy['connect-src']).toEqual(["'self'", ...hosts, 'data:', 'blob:']);
-    expect(policy['img-src']).toEqual(["'self'", ...hosts, 'data:', 'blob:']);
-    expect(policy['frame-src']).toEqual(['https://web.velmora.example/privacy/policy']);
+    expect(policy['img-src']).toEqual(["'self'", ...hosts, 'https:', 'data:', 'blob:']);
+    expect(policy['frame-src']).toEqual(['https://web.velmora.example/privacy/policy', 'https:']);
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
   });

@@ -8,14 +8,15 @@ const shownMenu = 'ion-menu.show-menu';
 const drawerStartWindowMs = 500;
 
 type MenuButton = HTMLElement & { menu?: string };
-type Menu = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
+/** An Ionic menu element (`ion-menu`), as far as closing it goes. */
+export type Menu = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<boolean> };
 
 /**
  * Closes a shown drawer. Ionic takes back for a drawer only once it is fully open, and a
  * drawer refuses to close while it moves, so one still opening is closed when it has opened;
  * one already closing is left to finish.
  */
-async function closeDrawer(menu: Menu): Promise<void> {
+export async function closeDrawer(menu: Menu): Promise<void> {
   if (await menu.isOpen()) {
     await menu.close();
     return;

@@ -92,15 +92,19 @@ const ToastHost = observer(function ToastHost() {
   );
 });
 
-/** Hosts of the three kinds of message; rendered once by the app root. */
+/**
+ * Hosts of the three kinds of message; rendered once by the app root. They share one
+ * column at the bottom, so that messages on show at once never cover each other: a
+ * bottom toast over the app snackbar, over the plain one.
+ */
 export function MessageHosts() {
   return (
-    <>
+    <div className="message-stack">
+      <ToastHost />
       <div className="snackbar-stack">
         <AppSnackbarHost />
         <PlainSnackbarHost />
       </div>
-      <ToastHost />
-    </>
+    </div>
   );
 }

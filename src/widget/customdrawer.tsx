@@ -2,11 +2,12 @@ import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonMenu, IonMenuButton } from '@ionic/react';
 import { card, grid, logIn } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useId } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useId, useRef } from 'react';
 import { asText } from '../common/Utils';
 import { sp } from '../constants/screenScaler';
 import { AppStorage } from '../database/AppStorage';
 import type { Contact } from '../model/categories';
+import { closeDrawer } from '../navigation/backKeys';
 import { navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/RouteContext';
 import type { Route } from '../navigation/route';
@@ -107,6 +108,8 @@ function CustomDrawer({ frame }: { frame: DrawerFrame }) {
 /**
  * The menu itself. Hidden screens keep their drawers mounted; only the drawer of the
  * screen that shows may be swiped open (the swipe is listened for on the whole page).
+ * A route opened over the screen (a push message's notifications, say) closes its open
+ * drawer, so that the next back closes what is on top rather than a drawer out of sight.
  */
 const ActiveDrawer = observer(function ActiveDrawer({
   frame,
@@ -119,8 +122,20 @@ const ActiveDrawer = observer(function ActiveDrawer({
 }) {
   const topPage = navigator.topPage;
   const showing = route === undefined || route === topPage;
+  const covered = route !== undefined && navigator.top !== route;
+  const menu = useRef<HTMLIonMenuElement>(null);
+  useEffect(() => {
+    const element = menu.current;
+    if (!covered || !element) return;
+    // Also one that a tap just before had set opening.
+    const close = () => void closeDrawer(element);
+    if (element.classList.contains('show-menu')) close();
+    element.addEventListener('ionWillOpen', close);
+    return () => element.removeEventListener('ionWillOpen', close);
+  }, [covered]);
   return (
     <IonMenu
+      ref={menu}
       menuId={frame.menuId}
       contentId={frame.contentId}
       swipeGesture={showing}

@@ -143,7 +143,7 @@ const Sheet = observer(function Sheet({
             {lines.map((line, index) => (
               <tr key={line.id ?? `at-${index}`}>
                 <CostCell>{index + 1}</CostCell>
-                <CostCell cut>{asText(line.description)}</CostCell>
+                <CostCell>{asText(line.description)}</CostCell>
                 <CostCell>{asText(line.amount)}</CostCell>
                 <CostCell>
                   <DeleteLineButton
