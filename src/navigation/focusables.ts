@@ -45,7 +45,8 @@ export function focusOn(element: Element | null | undefined): boolean {
   return hasFocus(element);
 }
 
-function hasFocus(element: HTMLElement): boolean {
+/** Whether `element` or something inside it (its shadow tree included) holds the focus. */
+export function hasFocus(element: Element): boolean {
   let active = document.activeElement;
   while (active) {
     if (active === element) return true;

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { focusOn, headingIn, screenTitleSelector, tabbablesIn } from './focusables';
+import { returnFocusTo } from './focusPlaces';
 import type { Route } from './route';
 
 const appTitle = 'Velmora';
@@ -12,7 +13,8 @@ const layerOf = (route: Route) => document.querySelector<HTMLElement>(`[data-rou
 /**
  * Moves the focus as the top route changes, the way a screen reader user expects: a new
  * screen's title (its heading) or a new dialog's first control takes it, and the document
- * title names the screen; when a route closes, the control that opened it gets it back.
+ * title names the screen; when a route closes, the control that opened it gets it back,
+ * also when it lies in a card of a list that has been drawn afresh meanwhile.
  */
 export function useRouteFocus(top: Route | undefined, topPage: Route | undefined): void {
   const shown = useRef(new WeakSet<Route>());
@@ -26,6 +28,7 @@ export function useRouteFocus(top: Route | undefined, topPage: Route | undefined
     shown.current.add(top);
     let frame = 0;
     let frames = 0;
+    let stopReturning = () => {};
     // The new screen may not show at once (its code loads, or it waits hidden behind a
     // loading boundary): try again each frame until the focus lands.
     const settle = () => {
@@ -33,19 +36,32 @@ export function useRouteFocus(top: Route | undefined, topPage: Route | undefined
         if (++frames < titleWaitFrames) frame = requestAnimationFrame(settle);
       }
     };
+    const titleOfTopPage = () =>
+      (topPage && layerOf(topPage)?.querySelector<HTMLElement>(screenTitleSelector)) ?? null;
     const focusTop = (): boolean => {
       const layer = layerOf(top);
-      const title = topPage && layerOf(topPage)?.querySelector<HTMLElement>(screenTitleSelector);
+      const title = titleOfTopPage();
       if (!layer || (top === topPage && !title)) return false;
-      if (title) document.title = documentTitle(title.textContent ?? '');
       // A screen or dialog that put the focus somewhere itself (a search field) keeps it there.
       if (!returning && layer.contains(document.activeElement)) return true;
-      if (returning && leaving?.removed && focusOn(openerOrItsMenuButton(leaving.opener, layer))) return true;
+      if (returning && leaving?.removed) {
+        // Its card may be drawn again only once the list has loaded afresh.
+        if (leaving.openerPlace && top === topPage) {
+          stopReturning = returnFocusTo(layer, leaving.openerPlace, leaving.opener, titleOfTopPage);
+          return true;
+        }
+        if (focusOn(openerOrItsMenuButton(leaving.opener, layer))) return true;
+      }
       return top === topPage ? focusOn(title) : focusInto(layer);
     };
     settle();
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      stopReturning();
+    };
   }, [top, topPage]);
+
+  useDocumentTitle(topPage);
 
   // A dialog keeps the focus: when something behind it drops the focus (a closing drawer
   // does), the dialog takes it back.
@@ -81,6 +97,32 @@ function focusInto(layer: HTMLElement): boolean {
     focusOn(headingIn(layer)) ||
     focusOn(layer.querySelector('[role="dialog"]'))
   );
+}
+
+/**
+ * Names the document after the title the top page shows, and follows it while the page
+ * changes it (a tab of the landing screen). A title may name its screen apart from what it
+ * draws (`data-document-title`), where the app bar reads only the app's name.
+ */
+function useDocumentTitle(topPage: Route | undefined): void {
+  useEffect(() => {
+    const layer = topPage && layerOf(topPage);
+    if (!layer) return;
+    const update = () => {
+      const title = layer.querySelector<HTMLElement>(screenTitleSelector);
+      const name = documentTitle(title?.dataset.documentTitle ?? title?.textContent ?? '');
+      if (document.title !== name) document.title = name;
+    };
+    const observer = new MutationObserver(update);
+    observer.observe(layer, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributeFilter: ['data-document-title'],
+    });
+    update();
+    return () => observer.disconnect();
+  }, [topPage]);
 }
 
 function documentTitle(screenTitle: string): string {
