@@ -6,6 +6,8 @@ import type { Route } from './route';
 const appTitle = 'Velmora';
 /** How many frames a pushed screen may take to show its title (a screen's code loads on first use). */
 const titleWaitFrames = 300;
+/** How many frames a dialog's Ionic components may take to draw before its first control takes the focus. */
+const readyWaitFrames = 60;
 
 /** The element that draws `route` (see NavigatorView). */
 const layerOf = (route: Route) => document.querySelector<HTMLElement>(`[data-route-id="${route.id}"]`);
@@ -52,7 +54,9 @@ export function useRouteFocus(top: Route | undefined, topPage: Route | undefined
         }
         if (focusOn(openerOrItsMenuButton(leaving.opener, layer))) return true;
       }
-      return top === topPage ? focusOn(title) : focusInto(layer);
+      if (top === topPage) return focusOn(title);
+      // A dialog's Ionic fields draw their text boxes only once they are ready.
+      return (allIonicReady(layer) || frames >= readyWaitFrames) && focusInto(layer);
     };
     settle();
     return () => {
@@ -88,6 +92,13 @@ export function useRouteFocus(top: Route | undefined, topPage: Route | undefined
 function openerOrItsMenuButton(opener: Element | null, layer: HTMLElement): Element | null {
   if (!opener?.closest('ion-menu')) return opener;
   return layer.querySelector('ion-menu-button');
+}
+
+/** Whether every Ionic component inside `layer` has drawn itself (Stencil marks it "hydrated"). */
+function allIonicReady(layer: HTMLElement): boolean {
+  return [...layer.querySelectorAll('*')].every(
+    (element) => !element.localName.startsWith('ion-') || element.classList.contains('hydrated'),
+  );
 }
 
 /** Focuses a dialog's first control, else its title, else the dialog itself. */
