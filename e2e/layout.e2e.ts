@@ -48,9 +48,13 @@ function layoutFaults(area: Locator): Promise<string[]> {
       return style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
     };
     const moves = (el: Element) => el.closest('.swiper-wrapper, .home-amc-marquee-track') !== null;
+    // Text only for screen readers is clipped to nothing on purpose.
     const shows = (el: Element) => {
       const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+      const style = getComputedStyle(el);
+      return (
+        rect.width > 0 && rect.height > 0 && style.visibility !== 'hidden' && style.clipPath !== 'inset(50%)'
+      );
     };
     for (const el of root.querySelectorAll('*')) {
       const parent = el.parentElement;

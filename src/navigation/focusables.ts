@@ -8,20 +8,26 @@ const headingSelector = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 /**
  * The elements Tab stops on inside `root`, in order. Ionic keeps the real buttons of
- * its items and buttons in their shadow trees, so those are searched too.
+ * its items and buttons in their shadow trees, so those are searched too. The tree is
+ * walked natively: Ionic's text fields answer `children` with their slotted content only,
+ * which leaves out their own text box.
  */
 export function tabbablesIn(root: Element): HTMLElement[] {
   const found: HTMLElement[] = [];
-  const visit = (element: Element) => {
-    if (element instanceof HTMLElement) {
-      if (element.hidden || element.inert) return;
-      if (isTabbable(element)) found.push(element);
+  const skipHidden = (node: Node) =>
+    node instanceof HTMLElement && (node.hidden || node.inert)
+      ? NodeFilter.FILTER_REJECT
+      : NodeFilter.FILTER_ACCEPT;
+  const visit = (tree: Element | ShadowRoot) => {
+    const walker = document.createTreeWalker(tree, NodeFilter.SHOW_ELEMENT, skipHidden);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node as Element;
+      if (element instanceof HTMLElement && isTabbable(element)) found.push(element);
+      if (element.shadowRoot) visit(element.shadowRoot);
     }
-    if (element.shadowRoot) for (const child of element.shadowRoot.children) visit(child);
-    for (const child of element.children) visit(child);
   };
-  if (root.shadowRoot) for (const child of root.shadowRoot.children) visit(child);
-  for (const child of root.children) visit(child);
+  if (root.shadowRoot) visit(root.shadowRoot);
+  visit(root);
   return found;
 }
 
@@ -45,7 +51,8 @@ export function focusOn(element: Element | null | undefined): boolean {
   return hasFocus(element);
 }
 
-function hasFocus(element: HTMLElement): boolean {
+/** Whether `element` or something inside it (its shadow tree included) holds the focus. */
+export function hasFocus(element: Element): boolean {
   let active = document.activeElement;
   while (active) {
     if (active === element) return true;

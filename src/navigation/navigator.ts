@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { appSnackbar } from '../messages/snackbar';
+import { placeOf } from './focusPlaces';
 import { type OverlayRequest, type Presentation, Route } from './route';
 import type { ScreenRequest } from './screenKinds';
 
@@ -136,7 +137,9 @@ export class Navigator {
 }
 
 function opened(route: Route): Route {
-  if (typeof document !== 'undefined') route.opener = document.activeElement;
+  if (typeof document === 'undefined') return route;
+  route.opener = document.activeElement;
+  route.openerPlace = placeOf(route.opener);
   return route;
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { FocusPlace } from './focusPlaces';
 import type { ScreenRequest } from './screenKinds';
 
 export type Presentation = 'page' | 'dialog' | 'sheet';
@@ -25,6 +26,8 @@ export class Route {
   resolveResult: ((value: unknown) => void) | undefined;
   /** The control that had the focus when the route was opened; it gets it back when the route closes. */
   opener: Element | null = null;
+  /** Where the opener sat in a keyed card, to find it again when its list has been drawn afresh. */
+  openerPlace: FocusPlace | undefined = undefined;
 
   constructor(
     readonly request: ScreenRequest | OverlayRequest,

@@ -12,6 +12,7 @@ import 'swiper/css';
 import 'swiper/css/effect-coverflow';
 import { passOnlyChangedSlideClasses } from './changedSlideClasses';
 import { useLaidOut } from './useLaidOut';
+import { useReducedMotion } from './useReducedMotion';
 import './components.css';
 
 /**
@@ -26,7 +27,8 @@ const coverflow = { rotate: 0, stretch: 0, depth: 0, modifier: 1, scale: 0.7, sl
 
 /**
  * The home page's slide carousel. It reads the app-wide controller's slides when it is
- * built; the home page builds it again after each load of the catalogue.
+ * built; the home page builds it again after each load of the catalogue. It turns by
+ * itself only while the user has not asked for less motion; a swipe still turns it.
  */
 export function Carousel() {
   const appController = useController(() => new AppController());
@@ -36,10 +38,14 @@ export function Carousel() {
   // frame: it starts once that frame is drawn, the first slide standing still in its place
   // until then.
   const started = useLaidOut(box);
+  const reducedMotion = useReducedMotion();
+  const turnsByItself = sliders.length > 1 && !reducedMotion;
   return (
     <div className="carousel" ref={box}>
       {started ? (
         <Swiper
+          // Made afresh when the setting changes: Swiper takes its autoplay only as it starts.
+          key={turnsByItself ? 'turning' : 'still'}
           modules={[Autoplay, EffectCoverflow]}
           className="carousel-slider"
           effect="coverflow"
@@ -49,7 +55,7 @@ export function Carousel() {
           // Endless needs a slide to show on either side of the centre one.
           loop={sliders.length > 2}
           rewind={sliders.length === 2}
-          autoplay={sliders.length > 1 ? autoplay : false}
+          autoplay={turnsByItself ? autoplay : false}
           speed={turnMs}
           initialSlide={0}
           direction="horizontal"

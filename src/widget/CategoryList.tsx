@@ -5,13 +5,22 @@ import { screen } from '../navigation/screenKinds';
 import { CachedImage } from '../platform/images/CachedImage';
 import './components.css';
 
-/** The home page's service categories: a grid of two rows that scrolls sideways. */
+/**
+ * The home page's service categories: a grid of two rows that scrolls sideways, filled
+ * column by column in list order (the first category top left, the second under it). The
+ * cells come row by row, so that Tab and a screen reader go along the rows as they read.
+ */
 export function CategoryList({ categories }: { categories: readonly AllCategory[] }) {
+  const columns = Math.ceil(categories.length / 2);
+  const byRows = [...categories.entries()].sort(([a], [b]) => (a % 2) - (b % 2) || a - b);
   return (
-    <div className="category-list">
-      {categories.map((category, index) => (
+    <div
+      className="category-list"
+      style={columns > 0 ? { gridTemplateColumns: `repeat(${columns}, 112px)` } : undefined}
+    >
+      {byRows.map(([index, category]) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the backend's ids may repeat or be absent
+          // Keyed by its place in the list: the backend's ids may repeat or be absent.
           key={index}
           type="button"
           className="category-cell"

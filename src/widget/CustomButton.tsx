@@ -16,6 +16,8 @@ export interface CustomButtonOptions {
   width?: number;
   /** The action is under way by its controller's account: the button shows it and ignores taps. */
   busy?: Busy;
+  /** Classes beside the button's own (`hit-area` for a tap area larger than the box). */
+  className?: string;
 }
 
 const tealAccent = '#64FFDA';
@@ -35,12 +37,13 @@ export const CustomButton = observer(function CustomButton({
   padding,
   width,
   busy,
+  className,
 }: { onTap: TapAction; textColor: string; text: string } & CustomButtonOptions) {
   const guard = useTapGuard(onTap, busy);
   return (
     <button
       type="button"
-      className="custom-button ion-activatable"
+      className={`custom-button ion-activatable${className ? ` ${className}` : ''}`}
       aria-busy={guard.busy || undefined}
       aria-disabled={guard.busy || undefined}
       onClick={guard.tap}

@@ -2,7 +2,11 @@ import type { CSSProperties } from 'react';
 import { Utils } from '../common/Utils';
 import './components.css';
 
-/** A one-line price after "Rs. ", optionally grouped by `Utils.priceFormatter` and struck through. */
+/**
+ * A one-line price after "Rs. ", optionally grouped by `Utils.priceFormatter` and struck
+ * through. A struck price is an old one: a screen reader, which does not tell a struck
+ * text, reads "was" before it.
+ */
 export function CustomPriceWidget({
   price,
   fontSize,
@@ -32,6 +36,7 @@ export function CustomPriceWidget({
         textDecoration: lineThrough ? 'line-through' : undefined,
       }}
     >
+      {lineThrough && <span className="visually-hidden">was </span>}
       Rs. {shown}
     </span>
   );

@@ -16,6 +16,8 @@ export function requiredWith(message: string): Validator {
 export class FieldState {
   text: string;
   message: string | undefined = undefined;
+  /** Counts the asks to take the focus; the field's view follows it (see useFocusOnRefusal). */
+  focusRequests = 0;
 
   constructor(
     private readonly validator?: Validator,
@@ -24,7 +26,14 @@ export class FieldState {
     initialText = '',
   ) {
     this.text = initialText;
-    makeObservable(this, { text: observable, message: observable, setText: action, validate: action });
+    makeObservable(this, {
+      text: observable,
+      message: observable,
+      focusRequests: observable,
+      setText: action,
+      validate: action,
+      requestFocus: action,
+    });
   }
 
   setText(text: string): void {
@@ -37,9 +46,20 @@ export class FieldState {
     this.message = this.validator?.(this.text);
     return this.message === undefined;
   }
+
+  /** Asks the field's view to take the focus. */
+  requestFocus(): void {
+    this.focusRequests += 1;
+  }
 }
 
-/** Runs every field's check, so that all their messages show at once; true when all pass. */
+/**
+ * A form's check before it is sent: runs every field's check, so that all their messages
+ * show at once, and moves the focus to the first field refused, where a screen reader reads
+ * its message with it. True when all pass.
+ */
 export function validateAll(fields: readonly FieldState[]): boolean {
-  return fields.map((field) => field.validate()).every(Boolean);
+  const passed = fields.map((field) => field.validate());
+  fields[passed.indexOf(false)]?.requestFocus();
+  return passed.every(Boolean);
 }

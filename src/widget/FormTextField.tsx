@@ -3,6 +3,7 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { FieldState } from './FieldState';
+import { useFocusOnRefusal } from './useFocusOnRefusal';
 import './components.css';
 
 type InputMode = 'text' | 'tel' | 'numeric' | 'email';
@@ -30,8 +31,10 @@ export const FormTextField = observer(function FormTextField({
   counter = false,
   autocomplete = 'off',
 }: FieldProps) {
+  const input = useFocusOnRefusal<HTMLIonInputElement>(field);
   return (
     <IonInput
+      ref={input}
       className={fieldClass(field)}
       label={label}
       labelPlacement="floating"
@@ -60,15 +63,20 @@ export const PasswordInput = observer(function PasswordInput({
   autocomplete,
   visible,
   onToggle,
+  onEnter,
 }: {
   field: FieldState;
   label: string;
   autocomplete: PasswordAutocomplete;
   visible: boolean;
   onToggle: () => void;
+  /** Run by the Enter key in the field: the form's submit. */
+  onEnter?: () => void;
 }) {
+  const input = useFocusOnRefusal<HTMLIonInputElement>(field);
   return (
     <IonInput
+      ref={input}
       className={fieldClass(field)}
       label={label}
       labelPlacement="floating"
@@ -79,11 +87,17 @@ export const PasswordInput = observer(function PasswordInput({
       value={field.text}
       errorText={field.message}
       onIonInput={(event) => field.setText(String(event.detail.value ?? ''))}
+      onKeyDown={(event) => {
+        // Only in the text box: Enter on the eye flips it.
+        if (event.key !== 'Enter' || !onEnter || !(event.target instanceof HTMLInputElement)) return;
+        event.preventDefault();
+        onEnter();
+      }}
     >
       <button
         slot="end"
         type="button"
-        className="password-eye"
+        className="password-eye hit-area"
         aria-label={visible ? `Hide ${label}` : `Show ${label}`}
         aria-pressed={visible}
         onClick={onToggle}
@@ -102,10 +116,12 @@ export function PasswordField({
   field,
   label,
   autocomplete = 'current-password',
+  onEnter,
 }: {
   field: FieldState;
   label: string;
   autocomplete?: PasswordAutocomplete;
+  onEnter?: () => void;
 }) {
   const [visible, setVisible] = useState(false);
   return (
@@ -115,6 +131,7 @@ export function PasswordField({
       autocomplete={autocomplete}
       visible={visible}
       onToggle={() => setVisible(!visible)}
+      onEnter={onEnter}
     />
   );
 }

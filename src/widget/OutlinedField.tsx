@@ -1,6 +1,7 @@
 import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { FieldState } from './FieldState';
+import { useFocusOnRefusal } from './useFocusOnRefusal';
 import './components.css';
 
 /**
@@ -36,10 +37,12 @@ export const OutlinedField = observer(function OutlinedField({
   onTap?: () => void;
   look?: string;
 }) {
+  const box = useFocusOnRefusal<HTMLIonInputElement & HTMLIonTextareaElement>(field);
   const invalid = field.message ? ' ion-invalid ion-touched' : '';
   if (lines !== undefined) {
     return (
       <IonTextarea
+        ref={box}
         className={`${look} ${look}-long${invalid}`}
         label={label}
         labelPlacement="floating"
@@ -54,6 +57,7 @@ export const OutlinedField = observer(function OutlinedField({
   }
   return (
     <IonInput
+      ref={box}
       className={`${look}${invalid}`}
       label={label}
       labelPlacement="floating"

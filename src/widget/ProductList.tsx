@@ -32,6 +32,10 @@ export const ProductList = observer(function ProductList({ products }: { product
           className="product-card"
           onClick={() => navigator.push(screen('ProductDetailsScreen', { product }))}
         >
+          {/* Read first, drawn last (see .product-name). */}
+          <span className="product-name" style={{ fontSize: TextConstants.mediumText }}>
+            {asText(product.name)}
+          </span>
           <CachedImage src={product.featuredImg} height={100} width="100%" fit="contain" />
           <CustomPriceWidget
             price={product.oldPrice}
@@ -48,9 +52,6 @@ export const ProductList = observer(function ProductList({ products }: { product
             lineThrough={false}
             formatPrice={false}
           />
-          <span className="product-name" style={{ fontSize: TextConstants.mediumText }}>
-            {asText(product.name)}
-          </span>
         </button>
       ))}
     </div>

@@ -16,12 +16,15 @@ export function ScreenAppBar({
   titleStyle,
   below,
   look = 'service-app-bar',
+  documentTitle,
 }: {
   title: ReactNode;
   start?: ReactNode;
   titleStyle?: CSSProperties;
   below?: ReactNode;
   look?: string;
+  /** The screen's name in the document title, where `title` does not name it. */
+  documentTitle?: string;
 }) {
   return (
     <IonHeader className={look}>
@@ -34,7 +37,11 @@ export function ScreenAppBar({
           )}
         </IonButtons>
         <IonTitle style={titleStyle}>
-          {typeof title === 'string' ? <ScreenTitle>{title}</ScreenTitle> : title}
+          {typeof title === 'string' ? (
+            <ScreenTitle documentTitle={documentTitle}>{title}</ScreenTitle>
+          ) : (
+            title
+          )}
         </IonTitle>
       </IonToolbar>
       {below}

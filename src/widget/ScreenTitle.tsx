@@ -10,17 +10,21 @@ export function ScreenTitle({
   className,
   style,
   hidden = false,
+  documentTitle,
 }: {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
   /** Only for screen readers, where the screen's name is drawn in a picture. */
   hidden?: boolean;
+  /** The screen's name in the document title, where the title drawn does not name it. */
+  documentTitle?: string;
 }) {
   return (
     <h1
       tabIndex={-1}
       data-screen-title=""
+      data-document-title={documentTitle}
       className={`screen-title ${hidden ? 'visually-hidden' : ''} ${className ?? ''}`}
       style={style}
     >

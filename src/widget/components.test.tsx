@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ShopNowController } from '../controllers/ShopNowController';
+import { AllCategory } from '../model/products';
 import { find, resetRegistry } from '../navigation/registry';
+import { CategoryList } from './CategoryList';
 import { CustomButton } from './CustomButton';
 import { CustomPriceWidget } from './CustomPriceWidget';
 import { CustomCounterButton } from './customCounterButton';
@@ -35,6 +37,34 @@ describe('CustomPriceWidget', () => {
       textDecoration: 'line-through',
       fontWeight: '400',
       color: 'rgb(238, 29, 37)',
+    });
+  });
+
+  it('reads a struck price as the old one ("was" unseen before it), and the price as it is', () => {
+    render(
+      <>
+        <CustomPriceWidget price="1100" fontSize={16} color="red" lineThrough formatPrice />
+        <CustomPriceWidget price="850" fontSize={16} color="green" lineThrough={false} formatPrice={false} />
+      </>,
+    );
+    expect(screen.getByText('Rs. 1,100')).toHaveTextContent(/^was Rs\. 1,100$/);
+    expect(screen.getByText('was').className).toBe('visually-hidden');
+    expect(screen.getByText('Rs. 850')).toHaveTextContent(/^Rs\. 850$/);
+  });
+});
+
+describe('CategoryList', () => {
+  const categories = ['Plumbing', 'Cleaning', 'Painting', 'Electrical', 'Pest Control'].map((name, index) =>
+    AllCategory.fromJson({ id: index + 1, category_name: name }),
+  );
+
+  it('comes row by row to Tab and screen readers, and is still drawn column by column', () => {
+    render(<CategoryList categories={categories} />);
+    const names = screen.getAllByRole('button').map((cell) => cell.textContent);
+    // Drawn: Plumbing over Cleaning, Painting over Electrical, then Pest Control on the top row.
+    expect(names).toEqual(['Plumbing', 'Painting', 'Pest Control', 'Cleaning', 'Electrical']);
+    expect(screen.getAllByRole('button')[0].parentElement).toHaveStyle({
+      gridTemplateColumns: 'repeat(3, 112px)',
     });
   });
 });

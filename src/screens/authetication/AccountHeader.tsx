@@ -13,11 +13,14 @@ export function AccountHeader({
   title,
   line,
   height = 'short',
+  documentTitle,
 }: {
   title: string;
   line?: ReactNode;
   /** "short": a little under a third of the screen; "tall": about a third. */
   height?: 'short' | 'tall';
+  /** The screen's name in the document title, where `title` does not name it. */
+  documentTitle?: string;
 }) {
   return (
     <div className={`account-header account-header-${height}`}>
@@ -33,6 +36,7 @@ export function AccountHeader({
         className="account-header-title"
         tabIndex={-1}
         data-screen-title=""
+        data-document-title={documentTitle}
         style={{ fontSize: `${TextConstants.bigText}px` }}
       >
         {title}

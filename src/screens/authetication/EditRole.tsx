@@ -10,7 +10,7 @@ import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import type { PickedFile } from '../../platform/pickedFile';
 import { CustomButton } from '../../widget/CustomButton';
-import { FieldState } from '../../widget/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField } from '../../widget/FormTextField';
 import { useEveryBuild } from '../screenPattern';
 import { required } from '../shared/fieldRules';
@@ -38,7 +38,7 @@ export function EditRole() {
 
   // Checked in this order, so an empty work address hides the two toasts.
   const submit = () => {
-    if (!workAddress.validate()) return;
+    if (!validateAll([workAddress])) return;
     if (selection.ids.length === 0) {
       greyRefusalToast('Select your skills');
       return;

@@ -8,7 +8,7 @@ import { showPlainSnackbar } from '../../messages/snackbar';
 import { useRoute } from '../../navigation/RouteContext';
 import { register, registeringForRoute } from '../../navigation/registry';
 import { CustomButton } from '../../widget/CustomButton';
-import { FieldState } from '../../widget/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { FormTextField } from '../../widget/FormTextField';
 import { AccountHeader } from './AccountHeader';
 import { recoveryCode, recoveryPhone } from './accountValidators';
@@ -30,10 +30,10 @@ export function ForgotPasswordScreen() {
 
   const submit = () => {
     if (controller.forgotPasswordStep === 0) {
-      if (!phone.validate()) return;
+      if (!validateAll([phone])) return;
       void controller.forgotPassword(phone.text);
     } else {
-      if (!code.validate()) return;
+      if (!validateAll([code])) return;
       void controller.verifyOtp(code.text, controller.forgotPasswordPhone);
     }
     showPlainSnackbar('Processing Data', 4000);

@@ -37,7 +37,7 @@ export function GetOtpBox({ phone, onRequest }: { phone: FieldState; onRequest: 
     );
   }
   return (
-    <button type="button" className="otp-box" onClick={requestCode}>
+    <button type="button" className="otp-box hit-area" onClick={requestCode}>
       Get OTP
     </button>
   );

@@ -23,6 +23,34 @@ describe('LoginScreen', () => {
     expect(bed.sentTo('login')).toHaveLength(0);
   });
 
+  it('moves the focus to the first field refused, which carries its message', async () => {
+    const { identifier, password } = await openLogin();
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(identifier).toHaveFocus());
+    expect(identifier).toHaveAccessibleDescription('Email or phone is required');
+    await userEvent.type(identifier, 'ram@example.com');
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    await waitFor(() => expect(password()).toHaveFocus());
+    expect(password()).toHaveAccessibleDescription('Password is not valid');
+    expect(bed.sentTo('login')).toHaveLength(0);
+  });
+
+  it('logs in on Enter in the password field, and Enter on its eye only flips it', async () => {
+    const { identifier, password } = await openLogin();
+    await userEvent.type(identifier, 'ram@example.com');
+    await userEvent.type(password(), 'secret');
+    screen.getByRole('button', { name: 'Show Password' }).focus();
+    await userEvent.keyboard('{Enter}');
+    await waitFor(() => expect(password()).toHaveAttribute('type', 'text'));
+    expect(bed.sentTo('login')).toHaveLength(0);
+    await userEvent.type(password(), '{Enter}');
+    await waitFor(() => expect(bed.sentTo('login')).toHaveLength(1));
+    expect(bodyEntries(bed.sentTo('login')[0].body)).toEqual([
+      ['phone', 'ram@example.com'],
+      ['password', 'secret'],
+    ]);
+  });
+
   it('checks the password as soon as it changes, and the identifier only on "Login"', async () => {
     const { password } = await openLogin();
     await userEvent.type(password(), '12345');

@@ -29,11 +29,11 @@ export function LoginScreen() {
 
   return (
     <IonContent className="account-content">
-      <AccountHeader title="Velmora" />
+      <AccountHeader title="Velmora" documentTitle="Login" />
       <LoginProgress controller={controller} />
       <div className="account-card">
         <FormTextField field={identifier} label="Email / Phone" autocomplete="username" />
-        <PasswordField field={password} label="Password" />
+        <PasswordField field={password} label="Password" onEnter={login} />
         <button
           type="button"
           className="account-link hit-area"

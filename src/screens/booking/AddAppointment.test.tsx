@@ -76,6 +76,9 @@ describe('the booking form', () => {
     expect(screen.getAllByText('This field is required')).toHaveLength(4);
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(bed.sentTo('work/workOrder')).toHaveLength(0);
+    // The first field refused takes the focus, its message read with it.
+    await waitFor(() => expect(field('Date')).toHaveFocus());
+    expect(field('Date')).toHaveAccessibleDescription('Date is required');
   });
 
   it('lets blanks pass the validators: only the empty text fails', async () => {
@@ -84,6 +87,15 @@ describe('the booking form', () => {
     await submit();
     await screen.findByText('Date is required');
     expect(screen.getAllByText('This field is required')).toHaveLength(3);
+  });
+
+  it('puts the focus on the first field still refused once the ones above it pass', async () => {
+    await openForm();
+    await user().click(field('Date'));
+    await waitFor(() => expect(field('Date')).toHaveValue('2027-03-09'));
+    await submit();
+    await waitFor(() => expect(field('Contact')).toHaveFocus());
+    expect(field('Contact')).toHaveAccessibleDescription('This field is required');
   });
 
   it('asks for both times at the centre when only the start is chosen, and sends nothing', async () => {

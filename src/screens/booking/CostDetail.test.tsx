@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { CostList } from '../../model/booking/ongoing_booking';
@@ -37,9 +37,20 @@ const payButton = () => screen.findByRole('button', { name: 'Pay' });
 describe('the cost detail', () => {
   it('shows the lines and the figures as the backend sent them', async () => {
     openBill();
-    await screen.findByText('S.N');
-    expect(screen.getByText('New tap')).toBeInTheDocument();
-    expect(screen.getByText('Labour')).toBeInTheDocument();
+    const table = await screen.findByRole('table', { name: 'Cost lines' });
+    const rows = within(table)
+      .getAllByRole('row')
+      .map((row) =>
+        [...within(row).queryAllByRole('columnheader'), ...within(row).queryAllByRole('cell')].map(
+          (cell) => cell.textContent,
+        ),
+      );
+    expect(rows).toEqual([
+      ['S.N', 'Description', 'Amount'],
+      ['1', 'New tap', '1200'],
+      ['2', 'Labour', '300'],
+    ]);
+    expect(within(table).getAllByRole('columnheader')).toHaveLength(3);
     expect(screen.getByText('Total:').nextSibling).toHaveTextContent('1500');
     expect(screen.getByText('Discount:').nextSibling).toHaveTextContent('0');
     expect(screen.getByText('Tax:').nextSibling).toHaveTextContent('13 %');

@@ -42,26 +42,30 @@ export function CostDetail({
       <ScreenAppBar title="Cost Detail" />
       <IonContent>
         <div className="cost-detail">
-          <div className="cost-row cost-heading">
-            <span>S.N</span>
-            <span>Description</span>
-            <span>Amount</span>
-          </div>
-          {/* An answer without cost lines shows none. */}
-          <div className="cost-lines">
-            {(costList ?? []).map((line, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown as given
-              <div key={index} className="cost-row cost-line">
-                <span>{asText(line.id)}</span>
-                <span>{asText(line.description)}</span>
-                <span>{asText(line.amount)}</span>
-              </div>
-            ))}
-          </div>
+          <table className="cost-table" aria-label="Cost lines">
+            <thead>
+              <tr className="cost-row cost-heading">
+                <th scope="col">S.N</th>
+                <th scope="col">Description</th>
+                <th scope="col">Amount</th>
+              </tr>
+            </thead>
+            {/* An answer without cost lines shows none. */}
+            <tbody className="cost-lines">
+              {(costList ?? []).map((line, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are shown as given
+                <tr key={index} className="cost-row cost-line">
+                  <td>{asText(line.id)}</td>
+                  <td>{asText(line.description)}</td>
+                  <td>{asText(line.amount)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
           <BillFigures total={total} discount={discount} tax={tax} grandTotal={grandTotal} look="cost" />
           <div className="cost-pay">
             <TapButton
-              className="cost-pay-button"
+              className="cost-pay-button hit-area"
               busy={() => workerController.inFlight.isRunning('clientPay')}
               onTap={pay}
             >

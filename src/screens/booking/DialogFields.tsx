@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { FieldState } from '../../widget/FieldState';
 import { type Busy, type TapAction, TapButton } from '../../widget/TapButton';
+import { useFocusOnRefusal } from '../../widget/useFocusOnRefusal';
 
 /** An outlined field of a dialog form; its message shows under it. */
 export const OutlinedField = observer(function OutlinedField({
@@ -17,11 +18,13 @@ export const OutlinedField = observer(function OutlinedField({
   lines?: number;
   numeric?: boolean;
 }) {
+  const box = useFocusOnRefusal<HTMLIonInputElement & HTMLIonTextareaElement>(field);
   const className = `dialog-field${field.message ? ' ion-invalid ion-touched' : ''}`;
   const onInput = (value: string | null | undefined) => field.setText(String(value ?? ''));
   if (lines !== undefined) {
     return (
       <IonTextarea
+        ref={box}
         className={className}
         label={label}
         labelPlacement="floating"
@@ -36,6 +39,7 @@ export const OutlinedField = observer(function OutlinedField({
   }
   return (
     <IonInput
+      ref={box}
       className={className}
       label={label}
       labelPlacement="floating"
@@ -61,7 +65,7 @@ export function DialogSubmit({
   children?: ReactNode;
 }) {
   return (
-    <TapButton className="dialog-submit" busy={busy} onTap={onSubmit}>
+    <TapButton className="dialog-submit hit-area" busy={busy} onTap={onSubmit}>
       {children}
     </TapButton>
   );

@@ -8,7 +8,7 @@ import { WorkerController } from '../../controllers/WorkerController';
 import type { WorkList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
-import { FieldState } from '../../widget/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { type TapAction, TapButton } from '../../widget/TapButton';
 import { required } from '../shared/fieldRules';
 import { DialogSubmit, OutlinedField } from './DialogFields';
@@ -29,7 +29,7 @@ export function HistoryBooking() {
           <OutlinedField field={message} label="Feedback Message" lines={4} />
           <DialogSubmit
             onSubmit={() => {
-              if (!message.validate()) return;
+              if (!validateAll([message])) return;
               void profileController.sendFeedback(
                 message.text,
                 selected.current.workId,
@@ -90,7 +90,7 @@ function HistoryEntry({ work, onFeedback }: { work: WorkList; onFeedback: TapAct
         <span>{asText(work.createdDate)}</span>
         <span>{asText(work.workPeriod)}</span>
       </div>
-      <TapButton className="history-feedback" onTap={onFeedback}>
+      <TapButton className="history-feedback hit-area" onTap={onFeedback}>
         Give us your feedback
       </TapButton>
     </article>

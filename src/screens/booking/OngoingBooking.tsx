@@ -7,11 +7,12 @@ import { HomeController } from '../../controllers/HomeController';
 import { WorkerController } from '../../controllers/WorkerController';
 import { showToast } from '../../messages/toast';
 import type { WorkList } from '../../model/booking/ongoing_booking';
+import { focusKey } from '../../navigation/focusPlaces';
 import { navigator } from '../../navigation/navigator';
 import { useController } from '../../navigation/RouteContext';
 import { screen } from '../../navigation/screenKinds';
 import { CachedImage } from '../../platform/images/CachedImage';
-import { FieldState } from '../../widget/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { type Busy, TapButton } from '../../widget/TapButton';
 import { useEveryBuild } from '../screenPattern';
 import { amountRequired, required } from '../shared/fieldRules';
@@ -63,8 +64,7 @@ export function OngoingBooking() {
         <OutlinedField field={texts.description} label="Description" lines={4} />
         <DialogSubmit
           onSubmit={() => {
-            const valid = [texts.amount.validate(), texts.description.validate()].every(Boolean);
-            if (!valid) return;
+            if (!validateAll([texts.amount, texts.description])) return;
             void workerController.submitReEstimate(
               texts.amount.text,
               texts.description.text,
@@ -139,7 +139,7 @@ function OngoingCard({
 }: { work: WorkList } & CardActions) {
   const parts = ongoingCardParts(work);
   return (
-    <article className="booking-card">
+    <article className="booking-card" {...focusKey(work.id)}>
       <div className="booking-card-when">
         <span>
           Date: <span className="booking-date">{asText(work.orderDate)}</span>

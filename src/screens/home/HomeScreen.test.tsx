@@ -30,14 +30,16 @@ const locationRow = () => screen.getByText(/loading your location|,/, { selector
 
 describe('the location row', () => {
   it('reads "loading your location" until the feed delivers, then shows and stores the address', async () => {
-    let answer: (value: { street: string; subLocality: string; locality: string }[]) => void = () => {};
+    let answer: ((value: { street: string; subLocality: string; locality: string }[]) => void) | undefined;
     bed.geocoder.placemarksFor = () =>
       new Promise((resolve) => {
         answer = resolve;
       });
     await openHome();
     expect(locationRow()).toHaveTextContent('loading your location');
-    act(() => answer([{ street: 'Main Road', subLocality: '', locality: 'Riverside' }]));
+    // Answered only once the feed has asked (it asks after the position has come).
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => answer?.([{ street: 'Main Road', subLocality: '', locality: 'Riverside' }]));
     await waitFor(() => expect(locationRow()).toHaveTextContent('Main Road,, Riverside'));
     expect(AppStorage.readLocation()).toBe('Main Road,, Riverside');
   });

@@ -143,10 +143,16 @@ function AmcBanner() {
         <span className="home-amc-text">
           <span style={{ fontSize: sp(19) }}>Amc Membership</span>
           <span className="home-amc-marquee">
-            {/* Two equal halves: moving the track left by one half starts the loop again unseen. */}
+            {/* Two equal halves: moving the track left by one half starts the loop again unseen.
+                The copies after the first are only drawn: the banner's name holds the line once. */}
             <span className="home-amc-marquee-track">
               {[0, 1, 2, 3].map((copy) => (
-                <span key={copy} className="home-amc-marquee-text" style={{ fontSize: sp(17) }}>
+                <span
+                  key={copy}
+                  className="home-amc-marquee-text"
+                  style={{ fontSize: sp(17) }}
+                  aria-hidden={copy > 0 || undefined}
+                >
                   {'Subscribe to our AMC plan.    '}
                 </span>
               ))}

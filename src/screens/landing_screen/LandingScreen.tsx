@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { Suspense, useRef, useState } from 'react';
+import { type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { AppController } from '../../controllers/AppController';
 import { HomeController } from '../../controllers/HomeController';
 import { AppStorage } from '../../database/AppStorage';
@@ -47,6 +47,8 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
   const [signedIn, setSignedIn] = useState(readSignedIn);
   const lastBackPress = useRef<number | undefined>(undefined);
   const route = useRoute();
+  const pageArea = useRef<HTMLDivElement>(null);
+  const drawerOpen = useDrawerOpenIn(pageArea);
 
   useOnSetUp(() => {
     const stopGuarding = route
@@ -82,7 +84,7 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
 
   return (
     <IonPage className="landing">
-      <div className="landing-page-area">
+      <div className="landing-page-area" ref={pageArea}>
         {tab && (
           // A boundary per tab: the page left is removed at once, even while the next one loads,
           // and a tab that fails leaves the bar usable.
@@ -93,7 +95,8 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
           </ScreenBoundary>
         )}
       </div>
-      <nav className="landing-bar" aria-label="Tabs">
+      {/* The open drawer keeps the focus and the screen reader to itself; the page it covers does the same. */}
+      <nav className="landing-bar" aria-label="Tabs" inert={drawerOpen}>
         {list.map((item, index) => (
           <button
             key={item.label}
@@ -109,6 +112,24 @@ export function LandingScreen({ currentIndex }: { currentIndex: number }) {
       </nav>
     </IonPage>
   );
+}
+
+/** True while a drawer inside `area` (the tab page's) is open or opening. */
+function useDrawerOpenIn(area: RefObject<HTMLElement | null>): boolean {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    const opening = () => setOpen(true);
+    const closed = () => setOpen(false);
+    element.addEventListener('ionWillOpen', opening);
+    element.addEventListener('ionDidClose', closed);
+    return () => {
+      element.removeEventListener('ionWillOpen', opening);
+      element.removeEventListener('ionDidClose', closed);
+    };
+  }, [area]);
+  return open;
 }
 
 function readSignedIn(): boolean {

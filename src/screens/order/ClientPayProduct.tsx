@@ -45,18 +45,24 @@ export function ClientPayProduct({
       <ScreenAppBar title="Cost Detail" />
       <IonContent>
         <div className="product-bill">
-          <div className="product-bill-row product-bill-heading">
-            <span>Name</span>
-            <span>Price</span>
-            <span>Quantity</span>
-            <span>Amount</span>
-          </div>
-          <div className="product-bill-row">
-            <span>{name}</span>
-            <span>-</span>
-            <span>{quantity}</span>
-            <span>{totalAmount}</span>
-          </div>
+          <table className="product-bill-table" aria-label="Order line">
+            <thead>
+              <tr className="product-bill-row product-bill-heading">
+                <th scope="col">Name</th>
+                <th scope="col">Price</th>
+                <th scope="col">Quantity</th>
+                <th scope="col">Amount</th>
+              </tr>
+            </thead>
+            <tbody>
+              <tr className="product-bill-row">
+                <td>{name}</td>
+                <td>-</td>
+                <td>{quantity}</td>
+                <td>{totalAmount}</td>
+              </tr>
+            </tbody>
+          </table>
           <BillFigures
             total={totalAmount}
             discount={discount}

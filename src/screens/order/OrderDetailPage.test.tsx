@@ -128,8 +128,19 @@ const payButton = () => screen.findByRole('button', { name: 'Pay' });
 describe('the bill of a product line', () => {
   it('shows the line and its figures as they were given', async () => {
     openBill();
-    await screen.findByText('Name');
-    expect(screen.getByText('Electric kettle')).toBeInTheDocument();
+    const table = await screen.findByRole('table', { name: 'Order line' });
+    const rows = within(table)
+      .getAllByRole('row')
+      .map((row) =>
+        [...within(row).queryAllByRole('columnheader'), ...within(row).queryAllByRole('cell')].map(
+          (cell) => cell.textContent,
+        ),
+      );
+    expect(rows).toEqual([
+      ['Name', 'Price', 'Quantity', 'Amount'],
+      ['Electric kettle', '-', '2', '4400'],
+    ]);
+    expect(within(table).getAllByRole('columnheader')).toHaveLength(4);
     expect(screen.getByText('Total:').nextSibling).toHaveTextContent('4400');
     expect(screen.getByText('Discount:').nextSibling).toHaveTextContent('100');
     expect(screen.getByText('Tax:').nextSibling).toHaveTextContent('13 %');

@@ -69,6 +69,7 @@ const PlanList = observer(function PlanList({
             <span className="our-plan-book">
               <CustomButton
                 text="Book Now"
+                className="hit-area"
                 textColor="#FFFFFF"
                 backgroundColor={teal}
                 width={Math.max(sp(45), bookNowLabelWidth)}

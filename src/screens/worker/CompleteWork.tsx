@@ -20,7 +20,7 @@ export function CompleteWork() {
           <DateLine work={work} />
           <div className="work-actions">
             <TapButton
-              className="work-action work-action-filled"
+              className="work-action work-action-filled hit-area"
               style={{ background: Colors.appBlue }}
               busy={() => controller.inFlight.isRunning('receiveWork')}
               onTap={() => controller.receiveWork(asText(work.id))}

@@ -57,7 +57,7 @@ function OngoingCard({ work, controller }: { work: MyWork; controller: WorkerCon
             <div className="work-actions" style={{ width: '100%' }}>
               <button
                 type="button"
-                className="work-action work-action-outlined"
+                className="work-action work-action-outlined hit-area"
                 style={{ color: '#4CAF50', borderColor: '#4CAF50' }}
                 onClick={alone(() => openWork(work))}
               >
@@ -66,7 +66,7 @@ function OngoingCard({ work, controller }: { work: MyWork; controller: WorkerCon
               {/* The card's own tap would open the work. */}
               <span className="work-action-holder" onClick={(event) => event.stopPropagation()}>
                 <TapButton
-                  className="work-action work-action-outlined"
+                  className="work-action work-action-outlined hit-area"
                   style={{ color: '#F44336', borderColor: '#F44336' }}
                   busy={() => controller.inFlight.isRunning('approveWork')}
                   onTap={() => controller.approveWork('Reject', asText(work.id))}

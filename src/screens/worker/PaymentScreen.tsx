@@ -9,7 +9,7 @@ import type { WorkerController } from '../../controllers/WorkerController';
 import { getSnackbar } from '../../messages/snackbar';
 import { CustomAppbar } from '../../widget/CustomAppbar';
 import { CustomButton } from '../../widget/CustomButton';
-import { FieldState } from '../../widget/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { useEveryBuild } from '../screenPattern';
 import { required } from '../shared/fieldRules';
 import { useWorkerController } from '../shared/useWorkerController';
@@ -48,7 +48,7 @@ const PaymentForm = observer(function PaymentForm({
   amount: FieldState;
 }) {
   const submit = () => {
-    if (!amount.validate()) return;
+    if (!validateAll([amount])) return;
     const remaining = workerController.remainingAmount;
     if (remaining === null || remaining === 0) {
       getSnackbar('You have 0 remaining amount', Colors.red);

@@ -20,7 +20,7 @@ export function PendingWorks() {
             <DateLine work={work} />
             <div className="work-actions">
               <TapButton
-                className="work-action work-action-filled"
+                className="work-action work-action-filled hit-area"
                 style={{ background: '#4CAF50' }}
                 busy={() => controller.inFlight.isRunning('approveWork')}
                 onTap={() => controller.approveWork('Approve', workId)}
@@ -28,7 +28,7 @@ export function PendingWorks() {
                 Accept
               </TapButton>
               <TapButton
-                className="work-action work-action-filled"
+                className="work-action work-action-filled hit-area"
                 style={{ background: '#F44336' }}
                 busy={() => controller.inFlight.isRunning('approveWork')}
                 onTap={() => controller.approveWork('Reject', workId)}

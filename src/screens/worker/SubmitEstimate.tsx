@@ -57,7 +57,7 @@ export function SubmitEstimate(props: SheetProps) {
 
   return (
     <IonPage>
-      <WorkerAppBar title="Velmora" />
+      <WorkerAppBar title="Velmora" documentTitle="Estimate Sheet" />
       <IonContent className="estimate-page">
         <Sheet controller={controller} sheet={props} fields={fields} actions={actions} />
       </IonContent>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Colors } from '../../constants/colors';
 import { screenWidth } from '../../constants/screenScaler';
 import { CustomButton } from '../../widget/CustomButton';
-import { FieldState } from '../../widget/FieldState';
+import { FieldState, validateAll } from '../../widget/FieldState';
 import { useWorkerController } from '../shared/useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
 import { WorkerField } from './WorkerField';
@@ -17,12 +17,12 @@ export function VerifyWork({ workId }: { workId: string }) {
     () => new FieldState((text) => (text === '' ? 'This Code is required' : undefined)),
   );
   const submit = async () => {
-    if (!code.validate()) return;
+    if (!validateAll([code])) return;
     await controller.verifyWork(code.text, workId);
   };
   return (
     <IonPage>
-      <WorkerAppBar title="Velmora" />
+      <WorkerAppBar title="Velmora" documentTitle="Verify Work" />
       <IonContent className="verify-page">
         <form
           className="verify-form"

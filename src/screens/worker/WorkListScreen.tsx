@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { WorkerController } from '../../controllers/WorkerController';
 import type { MyWork } from '../../model/worker/work_by_status';
+import { focusKey } from '../../navigation/focusPlaces';
 import { useEveryBuild } from '../screenPattern';
 import { useWorkerController } from '../shared/useWorkerController';
 import { WorkerAppBar } from './WorkerAppBar';
@@ -50,7 +51,9 @@ const WorkList = observer(function WorkList({
   return (
     <ul className="work-list">
       {works.map((work, index) => (
-        <li key={work.id ?? `at-${index}`}>{card(work, controller)}</li>
+        <li key={work.id ?? `at-${index}`} {...focusKey(work.id)}>
+          {card(work, controller)}
+        </li>
       ))}
     </ul>
   );

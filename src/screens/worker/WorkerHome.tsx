@@ -163,7 +163,7 @@ const Dashboard = observer(function Dashboard({
       </div>
       <button
         type="button"
-        className="worker-bar worker-earning ion-activatable"
+        className="worker-bar worker-earning ion-activatable hit-area"
         onClick={() => navigator.push(screen('PaymentScreen'))}
       >
         <span>Remaining Earning</span>

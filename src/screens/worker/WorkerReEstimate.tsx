@@ -134,7 +134,7 @@ const Lines = observer(function Lines({
               <CostCell>
                 <button
                   type="button"
-                  className="estimate-icon-button estimate-edit"
+                  className="estimate-icon-button estimate-edit hit-area"
                   aria-label={`Edit line ${index + 1}`}
                   onClick={() => onEdit(line)}
                 >

@@ -21,7 +21,12 @@ export function DangerousIcon() {
 /** The red delete button of a cost line, busy while a deletion is under way. */
 export function DeleteLineButton({ onTap, label, busy }: { onTap: TapAction; label: string; busy: Busy }) {
   return (
-    <TapButton className="estimate-icon-button estimate-delete" label={label} busy={busy} onTap={onTap}>
+    <TapButton
+      className="estimate-icon-button estimate-delete hit-area"
+      label={label}
+      busy={busy}
+      onTap={onTap}
+    >
       <DangerousIcon />
     </TapButton>
   );
