@@ -322,8 +322,9 @@ test("the worker's estimate sheet holds a 60-character description without scrol
   await tapAwayMessages(app);
   const lines = shown(app).getByRole('table', { name: 'Cost lines' }).locator('tbody tr');
   await expect(lines).toHaveCount(1);
-  // The whole description shows, wrapped in its cell; the amount and the delete icon stay on the screen.
+  // The description is cut with an ellipsis inside its column; the amount and the delete icon stay on the screen.
   await expect(lines.first()).toHaveText(new RegExp(`^1\\s*${description}\\s*800`));
+  await expect(lines.first().getByRole('cell').nth(1)).toHaveCSS('text-overflow', 'ellipsis');
   await expectTidy(app, 'estimate sheet');
   const icon = await lines.first().getByRole('button', { name: 'Delete line 1' }).boundingBox();
   expect(icon && icon.x + icon.width).toBeLessThanOrEqual(360);

@@ -130,7 +130,7 @@ const Sheet = observer(function Sheet({
             />
           </div>
         </div>
-        <table className="estimate-table" aria-label="Cost lines">
+        <table className="estimate-table estimate-table-fixed" aria-label="Cost lines">
           <thead>
             <tr>
               <CostHeading fraction={1 / 7}>S.N</CostHeading>
@@ -143,7 +143,7 @@ const Sheet = observer(function Sheet({
             {lines.map((line, index) => (
               <tr key={line.id ?? `at-${index}`}>
                 <CostCell>{index + 1}</CostCell>
-                <CostCell>{asText(line.description)}</CostCell>
+                <CostCell cut>{asText(line.description)}</CostCell>
                 <CostCell>{asText(line.amount)}</CostCell>
                 <CostCell>
                   <DeleteLineButton
