@@ -1,9 +1,9 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { contentSecurityPolicyMeta } from './scripts/vitePlugins/contentSecurityPolicyMeta';
-import { ionicComponentModules } from './scripts/vitePlugins/ionicComponentModules';
-import { stencilChildLoads } from './scripts/vitePlugins/stencilChildLoads';
+import { contentSecurityPolicyMeta } from './scripts/vitePlugins/contentSecurityPolicyMeta.ts';
+import { ionicComponentModules } from './scripts/vitePlugins/ionicComponentModules.ts';
+import { stencilChildLoads } from './scripts/vitePlugins/stencilChildLoads.ts';
 
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:4010';
 const underVitest = Boolean(process.env.VITEST);

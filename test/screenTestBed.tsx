@@ -28,6 +28,8 @@ import { MemoryPersistence } from '../src/platform/storage/persistence';
 import { forgetAppWideController } from '../src/widget/drawerController';
 import { MessageHosts } from '../src/widget/MessageHosts';
 
+export { later } from './later';
+
 /** A Testing Library normalizer that keeps a text's blanks, for texts whose double or trailing blanks matter. */
 export const asGiven = (text: string): string => text;
 
@@ -147,19 +149,6 @@ export function fieldsOf(request: HttpRequest | undefined): Record<string, strin
   );
 }
 
-/** A later answer: the request waits until the test calls `give`. */
-export function later<T = unknown>(): {
-  promise: Promise<T>;
-  answer: () => Promise<T>;
-  give: (value: T) => void;
-} {
-  let give: (value: T) => void = () => {};
-  const promise = new Promise<T>((resolve) => {
-    give = resolve;
-  });
-  return { promise, answer: () => promise, give };
-}
-
 /** A photo as a phone's picker gives it. */
 export function photo(name: string): PickedFile {
   return { path: `/storage/emulated/0/DCIM/${name}`, name, bytes: new Blob([`bytes of ${name}`]) };
@@ -246,13 +235,30 @@ export function shownMessages(): string[] {
   return messagesOnScreen().map((message) => message.textContent ?? '');
 }
 
-/** Moves the clock on in steps until `find` gives an element, so that messages queued before it have their turn. */
+// Taken before any test fakes the clock: how long a message may take is measured in real time.
+const realNow = Date.now;
+const realSetTimeout = globalThis.setTimeout;
+
+/** How long a message may take to show: a screen's code can take seconds to arrive on a busy machine. */
+const messageWaitMs = 10_000;
+
+/** The clock's steps that give the messages queued before it their turn (15 s). */
+const queueSteps = 60;
+
+/**
+ * Moves the clock on in steps until `find` gives an element, so that messages queued
+ * before it have their turn, then goes on waiting in real time: what shows the message
+ * may still be loading.
+ */
 async function whenShown(text: string, find: () => HTMLElement | null | undefined): Promise<HTMLElement> {
-  for (let step = 0; step < 60; step += 1) {
+  const startedAt = realNow();
+  for (let step = 0; ; step += 1) {
     const shown = find();
     if (shown) return shown;
+    if (step >= queueSteps && realNow() - startedAt > messageWaitMs) break;
     await act(async () => {
-      vi.advanceTimersByTime(250);
+      if (step < queueSteps) vi.advanceTimersByTime(250);
+      else await new Promise((resume) => realSetTimeout(resume, 20));
     });
   }
   throw new Error(`The message "${text}" never showed`);

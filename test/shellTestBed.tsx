@@ -22,7 +22,7 @@ import { screens } from '../src/screens';
 import { decodeRecordFixture } from './fixtures/records';
 import { openApp, type ScreenBed, setUpScreenBed, stubResizeObserver } from './screenTestBed';
 
-export { elapse, shownMessages, stackKinds } from './screenTestBed';
+export { elapse, later, shownMessages, stackKinds } from './screenTestBed';
 
 /** What the stand-in's "home" and "home/categoryProduct" answer, as a test sets it. */
 export interface Catalogue {

@@ -1,6 +1,6 @@
 import { loadEnv, type Plugin } from 'vite';
-import { configFrom } from '../../src/config';
-import { contentSecurityPolicy } from '../contentSecurityPolicy';
+import { configFrom } from '../../src/config.ts';
+import { contentSecurityPolicy } from '../contentSecurityPolicy.ts';
 
 /**
  * The built page carries its Content-Security-Policy, made from the build's settings.

@@ -1,31 +1,53 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
+import { moduleName, type Patch, patchedCode, patchFailed } from './countedPatch.ts';
 
-/**
- * @ionic/react ships as one module, so every component any screen imports lands in the
- * chunk that loads it first (the entry). This rewrites the app's imports of the plain
- * components (the ones @ionic/react makes with `createComponent` over
- * `@ionic/core/components/ion-*.js`) to one small module per component, made the same
- * way, so each component travels with the screens that use it. Everything else
- * (IonApp, IonPage, overlays, hooks, setupIonicReact) stays on @ionic/react; the
- * routing components and IonIcon get modules of their own too (see the end of this file).
+/*
+ * The note of this patch.
+ * - Mends: @ionic/react ships as one module, so every component any screen imports lands
+ *   in the chunk that loads it first (the entry), and the bundler keeps its unused page,
+ *   nav, router-outlet, tab and back-button wrappers, made by unmarked calls and classes.
+ *   The patch gives each plain component (made with `createComponent` over
+ *   `@ionic/core/components/ion-*.js`) a module of its own, made the same way from
+ *   `@stencil/react-output-target/runtime`, so it travels with the screens that use it;
+ *   and it marks those calls pure and lets those classes extend a local name for the same
+ *   base class. Everything else (IonApp, IonPage, IonButton, overlays, hooks,
+ *   setupIonicReact) stays on @ionic/react.
+ * - Evidence (@ionic/react 9.0.4): the entry chunk of `npm run build:web` is 534.6 KB
+ *   (160.6 KB gzip); without the modules of their own 929.2 KB (238.0 KB), without the
+ *   pure marks and the local base class 610.2 KB (179.1 KB), without the whole patch
+ *   990.2 KB (251.0 KB).
+ * - Upstream: ionic-team/ionic-framework, packages/react: its build bundles
+ *   src/components/proxies.ts (the `createComponent` wrappers) and the hand-written
+ *   wrappers into the one dist/index.js.
+ * - Remove it once @ionic/react ships a module per component and its wrappers tree-shake:
+ *   build without the plugin and compare the entry chunk; a layout change fails the build here.
+ * - The dev server runs without it (it applies to builds only) and serves @ionic/react whole.
  */
+
+const patch: Patch = { name: 'velmora:ionic-component-modules', file: import.meta.filename };
+
 export function ionicComponentModules(): Plugin {
   const prefix = 'virtual:ionic-component/';
   const resolvedPrefix = `\0${prefix}`;
   // Read once the build starts: the dev server, which this plugin skips, never needs it.
   let components = new Map<string, PlainComponent>();
   let routingAndIcon = new Map<string, string>();
+  let ionicReactImported = false;
+  let entryPatched = false;
   return {
-    name: 'velmora:ionic-component-modules',
+    name: patch.name,
     enforce: 'pre',
     apply: 'build',
     buildStart() {
       components = plainComponents();
       routingAndIcon = routingAndIconModules(readFileSync(ionicReactEntry, 'utf8'));
+      ionicReactImported = false;
+      entryPatched = false;
     },
     resolveId(id) {
+      if (id === '@ionic/react') ionicReactImported = true;
       return id.startsWith(prefix) ? `\0${id}` : undefined;
     },
     load(id) {
@@ -35,26 +57,46 @@ export function ionicComponentModules(): Plugin {
       if (ownModule) return ownModule;
       const component = components.get(name);
       if (!component) throw new Error(`${name} is not a plain component of @ionic/react`);
-      return [
-        `import React from 'react';`,
-        `import { createComponent } from '@stencil/react-output-target/runtime';`,
-        `import { ${name} as elementClass, defineCustomElement } from '@ionic/core/components/${component.tagName}.js';`,
-        `export const ${name} = /*@__PURE__*/ createComponent({`,
-        `  tagName: '${component.tagName}', elementClass, react: React, events: ${component.events}, defineCustomElement,`,
-        `});`,
-      ].join('\n');
+      return componentModule(name, component);
     },
     transform(code, id) {
-      if (id === ionicReactEntry) return { code: shareRoutingAndIcon(letUnusedWrappersGo(code)), map: null };
+      if (id === ionicReactEntry) {
+        entryPatched = true;
+        return { code: shareRoutingAndIcon(letUnusedWrappersGo(code)), map: null };
+      }
       if (id.includes('/node_modules/') || !/\.[jt]sx?$/.test(id.split('?')[0]!)) return undefined;
       if (!code.includes('@ionic/react')) return undefined;
-      const rewritten = rewriteIonicImports(code, new Set([...components.keys(), ...routingAndIcon.keys()]));
+      const rewritten = rewriteIonicImports(code, {
+        has: (name) => components.has(name) || routingAndIcon.has(name),
+      });
       return rewritten === code ? undefined : { code: rewritten, map: null };
+    },
+    buildEnd(error) {
+      if (!error && ionicReactImported && !entryPatched) {
+        patchFailed(
+          patch,
+          `the build took @ionic/react from another module than ${moduleName(ionicReactEntry)}`,
+        );
+      }
     },
   };
 }
 
-const ionicReactEntry = createRequire(import.meta.url).resolve('@ionic/react');
+/** The module of one plain component, made as @ionic/react makes its wrapper. */
+export function componentModule(name: string, component: PlainComponent): string {
+  return [
+    `import React from 'react';`,
+    `import { createComponent } from '${stencilRuntime}';`,
+    `import { ${name} as elementClass, defineCustomElement } from '@ionic/core/components/${component.tagName}.js';`,
+    `export const ${name} = /*@__PURE__*/ createComponent({`,
+    `  tagName: '${component.tagName}', elementClass, react: React, events: ${component.events}, defineCustomElement,`,
+    `});`,
+  ].join('\n');
+}
+
+const stencilRuntime = '@stencil/react-output-target/runtime';
+
+export const ionicReactEntry = createRequire(import.meta.url).resolve('@ionic/react');
 
 /**
  * @ionic/react makes IonPage, IonNav, IonRouterOutlet, IonTabBar and IonIcon with unmarked
@@ -63,21 +105,33 @@ const ionicReactEntry = createRequire(import.meta.url).resolve('@ionic/react');
  * them all (and ion-nav, the tabs, the back button...) even where nothing uses them. The calls
  * are marked pure, and the classes extend a local name for the same base class.
  */
-function letUnusedWrappersGo(code: string): string {
+export function letUnusedWrappersGo(code: string): string {
+  const where = moduleName(ionicReactEntry);
+  const changes = [
+    {
+      what: 'the wrappers made by createForwardRef, createReactComponent and React.memo',
+      pattern: /^const (\w+) = (createForwardRef|createReactComponent|React\.memo)\(/gm,
+      replacement: 'const $1 = /*@__PURE__*/ $2(',
+    },
+    {
+      what: 'the classes that extend React.Component',
+      pattern: / extends React\.Component \{/g,
+      replacement: ' extends ReactComponent$ {',
+    },
+    {
+      what: 'the classes that extend React.PureComponent',
+      pattern: / extends React\.PureComponent \{/g,
+      replacement: ' extends ReactPureComponent$ {',
+    },
+  ];
   return [
     'const ReactComponent$ = /*@__PURE__*/ (() => React.Component)();',
     'const ReactPureComponent$ = /*@__PURE__*/ (() => React.PureComponent)();',
-    code
-      .replace(
-        /^const (\w+) = (createForwardRef|createReactComponent|React\.memo)\(/gm,
-        'const $1 = /*@__PURE__*/ $2(',
-      )
-      .replace(/ extends React\.Component \{/g, ' extends ReactComponent$ {')
-      .replace(/ extends React\.PureComponent \{/g, ' extends ReactPureComponent$ {'),
+    changes.reduce((patched, change) => patchedCode(patch, where, patched, change), code),
   ].join('\n');
 }
 
-interface PlainComponent {
+export interface PlainComponent {
   tagName: string;
   /** The `events` object of the original wrapper, as source text. */
   events: string;
@@ -86,21 +140,30 @@ interface PlainComponent {
 const wrapperPattern =
   /const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\s*tagName: '([\w-]+)',[\s\S]*?events: (\{[\s\S]*?\}),\s*defineCustomElement:/g;
 
-/** The plain wrappers of the installed @ionic/react, read from its own source. */
-function plainComponents(): Map<string, PlainComponent> {
-  const source = readFileSync(ionicReactEntry, 'utf8');
+/** The plain wrappers of the installed @ionic/react, read from its own source: every one it makes. */
+export function plainComponents(source = readFileSync(ionicReactEntry, 'utf8')): Map<string, PlainComponent> {
+  const where = moduleName(ionicReactEntry);
+  if (!source.includes(`import { createComponent } from '${stencilRuntime}';`)) {
+    patchFailed(patch, `${where} no longer makes its wrappers with createComponent from ${stencilRuntime}`);
+  }
   const found = new Map<string, PlainComponent>();
   for (const [, name, tagName, events] of source.matchAll(wrapperPattern)) {
     found.set(name!, { tagName: tagName!, events: events! });
   }
-  if (found.size === 0) throw new Error('No plain component found in @ionic/react: its layout changed');
+  const made = source.split('createComponent({').length - 1;
+  if (found.size === 0 || found.size !== made) {
+    patchFailed(
+      patch,
+      `the plain wrappers' pattern read ${found.size} of the ${made} createComponent calls in ${where}`,
+    );
+  }
   return found;
 }
 
 const importPattern = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
 
 /** Splits each `import { … } from '@ionic/react'` into per-component imports and the rest. */
-function rewriteIonicImports(code: string, components: ReadonlySet<string>): string {
+export function rewriteIonicImports(code: string, components: { has(name: string): boolean }): string {
   return code.replace(importPattern, (whole, list: string) => {
     const kept: string[] = [];
     const own: string[] = [];
@@ -138,10 +201,12 @@ const iconDefinition =
 /** @ionic/react's code with its routing factory exported and <ion-icon> left to IonIcon's module. */
 export function shareRoutingAndIcon(code: string): string {
   const found = code.match(iconDefinition)?.length ?? 0;
-  if (found !== 1)
-    throw new Error(
-      `@ionic/react defines <ion-icon> ${found} times where this build expects once: ${import.meta.filename}`,
+  if (found !== 1) {
+    patchFailed(
+      patch,
+      `${moduleName(ionicReactEntry)} defines <ion-icon> ${found} times where it should once`,
     );
+  }
   return `${code.replace(iconDefinition, '$1undefined);')}\nexport { createRoutingComponent };`;
 }
 
@@ -154,8 +219,7 @@ export function routingAndIconModules(ionicReactSource: string): Map<string, str
       'm',
     );
     const [, elementName, elementModule] = elementImport.exec(ionicReactSource) ?? [];
-    if (!elementName)
-      throw new Error(`@ionic/react's ${name}: its element's import changed shape; ${import.meta.filename}`);
+    if (!elementName) patchFailed(patch, `the import of ${name}'s element class changed shape`);
     modules.set(
       name!,
       [
@@ -165,8 +229,7 @@ export function routingAndIconModules(ionicReactSource: string): Map<string, str
       ].join('\n'),
     );
   }
-  if (modules.size === 0)
-    throw new Error(`No routing component found in @ionic/react: ${import.meta.filename}`);
+  if (modules.size === 0) patchFailed(patch, `no routing component found in ${moduleName(ionicReactEntry)}`);
   modules.set(
     'IonIcon',
     [

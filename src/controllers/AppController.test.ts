@@ -418,25 +418,25 @@ describe('AppController start-up', () => {
     const urls = () => bed.transport.sent.map((request) => request.url);
     expect(controller.isLoading).toBe(true);
 
+    // Each step is asked for once the one before has been answered and taken in.
     await vi.waitFor(() => expect(urls()).toEqual([portal('home')]));
     steps[0].answer(200, JSON.stringify(homeAnswer));
-    await settle();
+    await vi.waitFor(() => expect(urls()).toHaveLength(2));
     expect(controller.allCategories).toHaveLength(1);
     expect(controller.isLoading).toBe(true);
     steps[1].answer(200, JSON.stringify(homeAnswer));
-    await settle();
+    await vi.waitFor(() => expect(urls()).toHaveLength(3));
     expect(controller.sliders).toHaveLength(1);
     // The later steps are still on their way.
     expect(controller.isLoading).toBe(false);
-    expect(urls()).toHaveLength(3);
 
     steps[2].answer(200, JSON.stringify(categoryProductAnswer));
-    await settle();
+    await vi.waitFor(() => expect(urls()).toHaveLength(4));
     steps[3].answer(200, JSON.stringify(categoryProductAnswer));
-    await settle();
+    await vi.waitFor(() => expect(urls()).toHaveLength(5));
     expect(controller.isProductsLoading).toBe(true);
     steps[4].answer(200, JSON.stringify(homeAnswer));
-    await settle();
+    await vi.waitFor(() => expect(urls()).toHaveLength(6));
     expect(controller.isProductsLoading).toBe(false);
     expect(urls()).toEqual([
       portal('home'),
@@ -448,7 +448,7 @@ describe('AppController start-up', () => {
     ]);
     expect(controller.contacts).toEqual([]);
     steps[5].answer(200, JSON.stringify(categoryProductAnswer));
-    await settle();
+    await vi.waitFor(() => expect(controller.contacts).toHaveLength(1));
     expect(controller.plans).toHaveLength(1);
     expect(controller.topCategories).toHaveLength(1);
     expect(controller.products).toHaveLength(1);
@@ -460,9 +460,10 @@ describe('AppController start-up', () => {
     const controller = register(new AppController());
     // Every request fails as it would offline, and each step goes on to the next.
     for (let step = 0; step < 6; step += 1) bed.transport.fail();
-    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(6));
-    await settle();
-    expect(shownMessages()).toEqual(Array(6).fill(['No internet connection', Colors.appRed]));
+    await vi.waitFor(() =>
+      expect(shownMessages()).toEqual(Array(6).fill(['No internet connection', Colors.appRed])),
+    );
+    expect(bed.transport.sent).toHaveLength(6);
     expect(controller.hasInternet).toBe(false);
     expect(controller.isLoading).toBe(false);
   });
@@ -473,6 +474,7 @@ describe('AppController start-up', () => {
     const second = register(new AppController());
     expect(second).toBe(first);
     await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(1));
+    // Time for a second load to ask too.
     await settle();
     expect(bed.transport.sent).toHaveLength(1);
   });

@@ -2,15 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { toasts } from '../messages/toast';
 import { bodyEntries } from '../platform/http/recordingTransport';
 import { EstimateSheet, type EstimateSheetFlags } from './EstimateSheet';
-import { fixture, settle, setUpTestBed, web } from './testSupport';
+import { fixture, setUpTestBed, web } from './testSupport';
 import { WorkerController } from './WorkerController';
 
 const bed = setUpTestBed();
 
 async function sheetWith(flags: Partial<EstimateSheetFlags>): Promise<EstimateSheet> {
-  bed.transport.answerJson(200, { category1: [], category2: [], category3: [] });
+  bed.transport.answerJson(200, { category1: [fixture('AllCategory')], category2: [], category3: [] });
   const controller = new WorkerController();
-  await settle();
+  // Its HomeController's start-up fetch has been answered and taken in.
+  await vi.waitFor(() => expect(controller.homeController.allCategories).toHaveLength(1));
   bed.transport.sent.splice(0);
   return new EstimateSheet(controller, {
     workId: '140',

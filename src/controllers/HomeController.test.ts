@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { runInAction } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { Colors } from '../constants/colors';
 import { AboutUsData } from '../model/aboutUs';
@@ -211,9 +211,10 @@ describe('HomeController', () => {
     const pending = bed.transport.defer();
     const running = bed.transport.defer();
     const both = Promise.all([controller.fetchPendingPlans(), controller.fetchOngoingPlans()]);
+    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(2));
     const runningPlan = { ...fixture('CustomerPlans'), id: 34 };
     running.answer(200, JSON.stringify({ plans: [runningPlan] }));
-    await settle();
+    await vi.waitFor(() => expect(controller.customerPlansFor('ongoing').map((plan) => plan.id)).toEqual([34]));
     pending.answer(200, JSON.stringify({ plans: [fixture('CustomerPlans')] }));
     await both;
     expect(controller.customerPlansFor('ongoing').map((plan) => plan.id)).toEqual([34]);
@@ -281,10 +282,9 @@ describe('HomeController registration', () => {
     const first = registerFirst();
     const again = register(new HomeController());
     new WorkerController();
-    await settle();
+    await vi.waitFor(() => expect(first.allCategories).toHaveLength(1));
     expect(again).toBe(first);
     expect(categoryRequests()).toHaveLength(1);
-    expect(first.allCategories).toHaveLength(1);
   });
 
   it.each([
@@ -295,7 +295,7 @@ describe('HomeController registration', () => {
     async (_, registerFirst) => {
       // Nothing is queued: its catalogue requests fail one after another until its sequence is over.
       const appWide = register(new AppController());
-      for (let step = 0; step < 20; step += 1) await settle();
+      await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(6));
       runInAction(() => appWide.allCategories.push(AllCategory.fromJson(fixture('AllCategory'))));
       const sentBefore = bed.transport.sent.length;
       const home = registerFirst();
@@ -308,21 +308,22 @@ describe('HomeController registration', () => {
   it('is fresh again once its route has left the stack: lists empty, the start hook run again', async () => {
     bed.transport.answerJson(200, { category1: [fixture('AllCategory')], category2: [], category3: [] });
     const first = register(new HomeController());
-    await settle();
+    await vi.waitFor(() => expect(first.allCategories).toHaveLength(1));
     navigator.replaceAll(screen('LoginScreen'));
     bed.transport.defer();
     const second = register(new HomeController());
     expect(second).not.toBe(first);
     expect(second.allCategories).toEqual([]);
-    expect(categoryRequests()).toHaveLength(2);
+    await vi.waitFor(() => expect(categoryRequests()).toHaveLength(2));
   });
 
   it('offline: its start-up says "No internet connection" for each of its three checks', async () => {
     bed.reachability.answer = false;
     bed.transport.fail();
     register(new HomeController());
-    await settle();
-    expect(shownMessages()).toEqual(Array(3).fill(['No internet connection', Colors.appRed]));
+    await vi.waitFor(() =>
+      expect(shownMessages()).toEqual(Array(3).fill(['No internet connection', Colors.appRed])),
+    );
     expect(categoryRequests()).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { autorun } from 'mobx';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
 import { MerchantDataForForm } from '../model/merchant/merchant_data_for_form';
 import { MerchentProductData } from '../model/merchant/merchent_product';
@@ -15,7 +15,6 @@ import {
   noAnswer,
   ok,
   portal,
-  settle,
   setUpTestBed,
   shownMessages,
 } from './testSupport';
@@ -144,10 +143,11 @@ describe('MerchantController start-up', () => {
     bed.reachability.answer = false;
     bed.transport.answerJson(200, { data: [fixture('MerchentProductData')] });
     const controller = register(new MerchantController());
-    await settle();
+    await vi.waitFor(() => expect(controller.merchantProducts).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(shownMessages()).toEqual(Array(2).fill(['No internet connection', Colors.appRed])),
+    );
     expect(bed.transport.sent.map((request) => request.url)).toEqual([portal('merchant/product/list')]);
-    expect(controller.merchantProducts).toHaveLength(1);
-    expect(shownMessages()).toEqual(Array(2).fill(['No internet connection', Colors.appRed]));
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { GetVisitPlanData } from '../model/plan/get_visit_plan';
@@ -14,7 +14,6 @@ import {
   noAnswer,
   ok,
   portal,
-  settle,
   setUpTestBed,
   shownMessages,
 } from './testSupport';
@@ -406,7 +405,7 @@ describe('ProfileController messages', () => {
     const first = bed.transport.defer();
     const loading = controller.clientMessage('1');
     await controller.clientMessage('2');
-    expect(bed.transport.sent).toHaveLength(1);
+    await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(1));
     first.answer(200, JSON.stringify(messagesPage(1)));
     await loading;
     bed.transport.answerJson(200, messagesPage(2));
@@ -443,8 +442,9 @@ describe('ProfileController start-up', () => {
   it('runs two Internet checks and sends nothing', async () => {
     bed.reachability.answer = false;
     register(new ProfileController());
-    await settle();
-    expect(shownMessages()).toEqual(Array(2).fill(['No internet connection', Colors.appRed]));
+    await vi.waitFor(() =>
+      expect(shownMessages()).toEqual(Array(2).fill(['No internet connection', Colors.appRed])),
+    );
     expect(bed.transport.sent).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { snackbarCalls } from '../../test/shownMessages';
 import type { JsonObject } from '../common/json';
 import { Colors } from '../constants/colors';
@@ -22,7 +22,6 @@ import {
   type Outcome,
   ok,
   portal,
-  settle,
   setUpTestBed,
   shownMessages,
   web,
@@ -36,9 +35,9 @@ const bed = setUpTestBed();
  * requests, log and messages of that start-up forgotten.
  */
 async function freshWorkerController(): Promise<WorkerController> {
-  bed.transport.answerJson(200, { category1: [], category2: [], category3: [] });
+  bed.transport.answerJson(200, { category1: [fixture('AllCategory')], category2: [], category3: [] });
   const controller = new WorkerController();
-  await settle();
+  await vi.waitFor(() => expect(controller.homeController.allCategories).toHaveLength(1));
   bed.transport.sent.splice(0);
   bed.logLines.splice(0);
   snackbarCalls.mockClear();
@@ -595,8 +594,9 @@ describe('WorkerController', () => {
     const again = new WorkerController();
     expect(again.inFlight.isRunning('withDrawMoney')).toBe(true);
     await again.withDrawMoney('480');
-    await settle();
-    expect(bed.transport.sent.filter((request) => request.url === web('payment-withdraw'))).toHaveLength(1);
+    await vi.waitFor(() =>
+      expect(bed.transport.sent.filter((request) => request.url === web('payment-withdraw'))).toHaveLength(1),
+    );
     pending.answer(200, JSON.stringify({ status: 'success', requestHistory: [] }));
     await sending;
     expect(again.inFlight.isRunning('withDrawMoney')).toBe(false);
@@ -607,9 +607,8 @@ describe('WorkerController', () => {
     bed.reachability.answer = false;
     bed.transport.fail();
     await controller.receiveWork('140');
-    await settle();
+    await vi.waitFor(() => expect(shownMessages()).toEqual([['No internet connection', Colors.appRed]]));
     expect(bed.transport.sent.map((request) => request.url)).toEqual([web('worker/receive')]);
-    expect(shownMessages()).toEqual([['No internet connection', Colors.appRed]]);
     expect(controller.hasInternet).toBe(false);
   });
 });

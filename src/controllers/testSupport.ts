@@ -168,8 +168,8 @@ export function describeMethods<C>(
         const first = method.call(controller);
         const second = method.call(controller);
         await second;
-        await settle();
-        expect(bed.transport.sent).toHaveLength(sentBefore + 1);
+        // The first call's request is out, and the second call has ended without one.
+        await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(sentBefore + 1));
         // Even an action that ends in a failure takes taps again.
         pending.fail(new TypeError('fetch failed'));
         await first;

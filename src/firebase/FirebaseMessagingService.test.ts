@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../navigation/navigator';
 import { screen } from '../navigation/screenKinds';
 import { BrowserLocalNotifications } from '../platform/localNotifications/browserLocalNotifications';
@@ -18,6 +18,9 @@ async function started(): Promise<FirebaseMessagingService> {
 }
 
 const kinds = () => nav.routes.map((route) => route.kind);
+/** Waits until `count` local notifications have been shown. */
+const shown = (count: number) => vi.waitFor(() => expect(notifications.shown).toHaveLength(count));
+/** Lets the pending promise callbacks run, for a case where nothing is to happen. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -42,8 +45,7 @@ describe('FirebaseMessagingService.initialize', () => {
     push.permissionAnswer = 'denied';
     await started();
     push.emitForeground({ id: '1', notification: { title: 'Hi', body: 'There' } });
-    await settle();
-    expect(notifications.shown).toHaveLength(1);
+    await shown(1);
   });
 });
 
@@ -52,7 +54,7 @@ describe('foreground messages', () => {
     await started();
     push.emitForeground({ id: '1', notification: { title: 'Estimate', body: 'Your estimate is ready' } });
     push.emitForeground({ id: '2', notification: { title: 'Paid', body: 'Payment received' } });
-    await settle();
+    await shown(2);
     expect(notifications.shown.map(({ id, title, body }) => ({ id, title, body }))).toEqual([
       { id: 0, title: 'Estimate', body: 'Your estimate is ready' },
       { id: 0, title: 'Paid', body: 'Payment received' },
@@ -72,7 +74,7 @@ describe('foreground messages', () => {
   ])('with %s gives empty title and body', async (_case, message, line) => {
     await started();
     push.emitForeground(message);
-    await settle();
+    await shown(1);
     expect(notifications.shown.map(({ title, body }) => ({ title, body }))).toEqual([
       { title: '', body: '' },
     ]);
@@ -83,7 +85,7 @@ describe('foreground messages', () => {
     nav.replaceAll(screen('HomeScreen'));
     await started();
     push.emitForeground({ id: '5', notification: { title: 'T', body: 'B' } });
-    await settle();
+    await shown(1);
     expect(kinds()).toEqual(['HomeScreen']);
   });
 });
@@ -119,8 +121,7 @@ describe('the initial message', () => {
     await started();
     nav.replaceAll(screen('SplashScreen'));
     push.answerInitialMessage({ id: '9' });
-    await settle();
-    expect(kinds()).toEqual(['SplashScreen', 'NotificationScreen']);
+    await vi.waitFor(() => expect(kinds()).toEqual(['SplashScreen', 'NotificationScreen']));
   });
 
   it('absent opens nothing', async () => {

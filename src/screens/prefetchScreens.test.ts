@@ -8,9 +8,10 @@ function manualIdle() {
     waiting.push(run);
     return () => waiting.splice(waiting.indexOf(run), 1);
   };
+  /** Runs the idle period the prefetch asks for next, once it has asked. */
   const runIdle = async () => {
+    await vi.waitFor(() => expect(waiting).toHaveLength(1));
     waiting.shift()?.();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   };
   return { idle, waiting, runIdle };
 }
@@ -31,6 +32,8 @@ describe('prefetching the screens the home page leads to', () => {
     await runIdle();
     await runIdle();
     expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([1, 1, 1]);
+    // Once the last one has ended, no idle period is asked for.
+    await preloads[2].mock.results[0]?.value;
     expect(waiting).toHaveLength(0);
   });
 
@@ -40,8 +43,9 @@ describe('prefetching the screens the home page leads to', () => {
     const stop = prefetchWhenIdle(preloads, idle);
     await runIdle();
     stop();
+    // The first one has ended, when the next would be asked for.
+    await preloads[0].mock.results[0]?.value;
     expect(waiting).toHaveLength(0);
-    await runIdle();
     expect(preloads[1]).not.toHaveBeenCalled();
   });
 });

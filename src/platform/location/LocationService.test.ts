@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { later } from '../../../test/later';
 import { captureLog } from '../log';
-import { setGeocoder, setLocationProvider } from './index';
+import { type Placemark, setGeocoder, setLocationProvider } from './index';
 import { addressLine, LocationService, refreshIntervalMs } from './LocationService';
 import { ScriptedGeocoder, ScriptedLocation } from './scriptedLocation';
 
@@ -139,14 +140,14 @@ describe('LocationService refresh', () => {
 
   it('starts no refresh when stopped while the first update runs, which still publishes', async () => {
     vi.useFakeTimers();
-    let answer: (placemarks: { street: string }[]) => void = () => {};
-    setGeocoder({ placemarksFor: () => new Promise((resolve) => (answer = resolve)) });
+    const placemarks = later<Placemark[]>();
+    setGeocoder({ placemarksFor: placemarks.answer });
     const service = new LocationService();
     const heard = listening(service);
     const starting = service.startFetchingLocation();
-    await vi.advanceTimersByTimeAsync(0);
+    await placemarks.asked();
     service.stop();
-    answer([{ street: 'Main Road' }]);
+    placemarks.give([{ street: 'Main Road' }]);
     await starting;
     expect(heard).toEqual(['Main Road,, ']);
     expect(vi.getTimerCount()).toBe(0);

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { elapse, setUpShellBed, stackKinds } from '../../../test/shellTestBed';
+import { later, setUpShellBed, stackKinds } from '../../../test/shellTestBed';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
 import type { Coordinates, LocationPermission } from '../../platform/location';
@@ -46,8 +46,11 @@ async function openLocation() {
   controller();
   bed.open(screenRequest('AboutScreen'), screenRequest('CurrentLocationScreen'));
   await screen.findByRole('img', { name: /^Map at/ });
-  await elapse(0);
 }
+
+/** Waits until the screen has logged a failure that names `reason`. */
+const loggedFailure = (reason: string) =>
+  waitFor(() => expect(bed.logLines.some((line) => line.includes(reason))).toBe(true));
 
 describe('opening the screen', () => {
   it('moves the map to the position at zoom 15 with one marker, and keeps the address app-wide', async () => {
@@ -56,8 +59,10 @@ describe('opening the screen', () => {
       { street: 'Jhamsikhel Road', administrativeArea: 'Bagmati', locality: 'Lalitpur' },
     ];
     await openLocation();
+    await waitFor(() =>
+      expect(markers().map((marker) => marker.dataset.markerId)).toEqual(['currentLocation']),
+    );
     expect(camera()).toEqual({ ...home, zoom: 15 });
-    expect(markers().map((marker) => marker.dataset.markerId)).toEqual(['currentLocation']);
     expect(controller().currentAddress).toBe('Jhamsikhel RoadBagmati');
     expect(bed.logLines).toContain('Jhamsikhel RoadBagmati');
   });
@@ -80,23 +85,24 @@ describe('opening the screen', () => {
   ])('stays on the initial camera without a marker when %s', async (_, arrange, reason) => {
     arrange();
     await openLocation();
+    await loggedFailure(reason);
     expect(camera()).toEqual({ latitude: 27.717245, longitude: 85.323959, zoom: 12 });
     expect(markers()).toEqual([]);
-    expect(bed.logLines.some((line) => line.includes(reason))).toBe(true);
   });
 
   it('asks for the permission once and goes on when it is granted', async () => {
     bed.location.permission = 'denied';
     bed.location.requestAnswers.push('granted');
     await openLocation();
+    await waitFor(() => expect(markers()).toHaveLength(1));
     expect(bed.location.permissionRequests).toBe(1);
-    expect(markers()).toHaveLength(1);
   });
 
   it('moves the camera without showing the marker or changing the address when the lookup fails', async () => {
     bed.location.position = home;
     bed.geocoder.placemarks = null;
     await openLocation();
+    await loggedFailure('Reverse geocoding failed');
     expect(camera()).toEqual({ ...home, zoom: 15 });
     expect(markers()).toEqual([]);
     expect(controller().currentAddress).toBe('');
@@ -107,6 +113,9 @@ describe('opening the screen', () => {
     bed.location.position = home;
     await openLocation();
     try {
+      // The position is found (its address looked up) while the map has not reported yet.
+      await waitFor(() => expect(bed.geocoder.asked).toHaveLength(1));
+      await waitFor(() => expect(mapGate.release).toBeDefined());
       expect(camera().zoom).toBe(12);
       mapGate.release?.();
       await waitFor(() => expect(camera()).toEqual({ ...home, zoom: 15 }));
@@ -117,18 +126,15 @@ describe('opening the screen', () => {
   });
 
   it('only keeps the address of a position that arrives after the screen was closed', async () => {
-    let give: (position: Coordinates) => void = () => {};
-    bed.location.getCurrentPosition = () =>
-      new Promise((resolve) => {
-        give = resolve;
-      });
+    const position = later<Coordinates>();
+    bed.location.getCurrentPosition = position.answer;
     bed.geocoder.placemarks = [{ street: 'Late Lane', administrativeArea: 'Gandaki' }];
     await openLocation();
+    await position.asked();
     act(() => navigator.back());
     expect(stackKinds()).toEqual(['AboutScreen']);
-    await act(async () => give(home));
-    await elapse(0);
-    expect(controller().currentAddress).toBe('Late LaneGandaki');
+    await act(async () => position.give(home));
+    await waitFor(() => expect(controller().currentAddress).toBe('Late LaneGandaki'));
   });
 });
 
@@ -136,11 +142,11 @@ describe('the directions button', () => {
   it('finds the position again at zoom 14 with still one marker, without a new lookup', async () => {
     bed.location.position = home;
     await openLocation();
+    await waitFor(() => expect(markers()).toHaveLength(1));
     const lookups = bed.geocoder.asked.length;
     bed.location.position = elsewhere;
     await user().click(directionsButton());
-    await elapse(0);
-    expect(camera()).toEqual({ ...elsewhere, zoom: 14 });
+    await waitFor(() => expect(camera()).toEqual({ ...elsewhere, zoom: 14 }));
     expect(markers().map((marker) => Number(marker.dataset.latitude))).toEqual([elsewhere.latitude]);
     expect(bed.geocoder.asked).toHaveLength(lookups);
   });
@@ -148,8 +154,9 @@ describe('the directions button', () => {
   it('shows the marker that a failed lookup left unshown', async () => {
     bed.geocoder.placemarks = null;
     await openLocation();
+    await loggedFailure('Reverse geocoding failed');
+    expect(markers()).toEqual([]);
     await user().click(directionsButton());
-    await elapse(0);
-    expect(markers()).toHaveLength(1);
+    await waitFor(() => expect(markers()).toHaveLength(1));
   });
 });

@@ -180,6 +180,7 @@ describe('the booking form', () => {
     await user().click(loader.closest('.nav-overlay') as HTMLElement);
     expect(screen.getByText('Loading...')).toBeInTheDocument();
 
+    await answer.asked();
     const [request] = bed.sentTo('work/workOrder');
     expect(request.headers).toContainEqual(['Authorization', 'Bearer tok-client']);
     expect(bodyEntries(request.body)).toEqual([

@@ -179,6 +179,8 @@ describe('My Booking', () => {
 describe('the History tab', () => {
   async function openHistory() {
     await openBookings();
+    // The Ongoing list has arrived, so the History tab shows the answer to its own request.
+    await card();
     await user().click(screen.getByRole('tab', { name: 'History' }));
     return (await screen.findByText('Customer Detail')).closest('article') as HTMLElement;
   }

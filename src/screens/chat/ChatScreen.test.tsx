@@ -65,6 +65,7 @@ describe('ChatScreen', () => {
     scrollTo(700);
     scrollTo(450);
     scrollTo(600);
+    await second.asked();
     expect(pagesAsked()).toEqual(['1', '2']);
     await act(async () => second.give(page(...range(11, 20))));
     await waitFor(() => expect(cards()).toHaveLength(20));

@@ -5,6 +5,7 @@ import {
   type Account,
   elapse,
   fixture,
+  later,
   setUpShellBed,
   shownMessages,
   stackKinds,
@@ -12,6 +13,7 @@ import {
 import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
 import { screen as screenRequest } from '../../navigation/screenKinds';
+import type { Placemark } from '../../platform/location';
 import { refreshIntervalMs } from '../../platform/location/LocationService';
 import { controller } from '../../widget/drawerController';
 
@@ -30,16 +32,12 @@ const locationRow = () => screen.getByText(/loading your location|,/, { selector
 
 describe('the location row', () => {
   it('reads "loading your location" until the feed delivers, then shows and stores the address', async () => {
-    let answer: ((value: { street: string; subLocality: string; locality: string }[]) => void) | undefined;
-    bed.geocoder.placemarksFor = () =>
-      new Promise((resolve) => {
-        answer = resolve;
-      });
+    const placemarks = later<Placemark[]>();
+    bed.geocoder.placemarksFor = placemarks.answer;
     await openHome();
+    await placemarks.asked();
     expect(locationRow()).toHaveTextContent('loading your location');
-    // Answered only once the feed has asked (it asks after the position has come).
-    await waitFor(() => expect(answer).toBeDefined());
-    act(() => answer?.([{ street: 'Main Road', subLocality: '', locality: 'Riverside' }]));
+    act(() => placemarks.give([{ street: 'Main Road', subLocality: '', locality: 'Riverside' }]));
     await waitFor(() => expect(locationRow()).toHaveTextContent('Main Road,, Riverside'));
     expect(AppStorage.readLocation()).toBe('Main Road,, Riverside');
   });

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { type Account, elapse, setUpShellBed, shownMessages, stackKinds } from '../../../test/shellTestBed';
@@ -62,8 +62,7 @@ describe('the tabs', () => {
     await openLanding('client');
     await tapTab('Profile');
     await screen.findByText('Change Password');
-    await elapse(0);
-    expect(bed.sentTo('worker/productOrderHistory')).toHaveLength(1);
+    await waitFor(() => expect(bed.sentTo('worker/productOrderHistory')).toHaveLength(1));
     await tapTab('Profile');
     await tapTab('Profile');
     await elapse(0);

@@ -48,6 +48,7 @@ describe('MerchanProductList', () => {
     bed.answers['merchant/product/list'] = answer.answer;
     await openList();
     expect(document.querySelector('.merchant-products-busy')).not.toBeNull();
+    await answer.asked();
     answer.give({
       status: 'success',
       data: [

@@ -2,8 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colors } from '../../constants/colors';
+import { MerchantController } from '../../controllers/MerchantController';
 import { AppStorage } from '../../database/AppStorage';
 import { navigator } from '../../navigation/navigator';
+import { find } from '../../navigation/registry';
 import { bodyEntries } from '../../platform/http/recordingTransport';
 import { findMessage, later, photo, setUpClientBed, stackKinds } from '../booking/clientTestBed';
 
@@ -150,10 +152,9 @@ describe('MerchantAddProduct', () => {
     await user().click(screen.getByRole('button', { name: /Product Category/ }));
     const picker = (await screen.findAllByRole('dialog')).at(-1) as HTMLElement;
     expect(within(picker).queryAllByRole('button')).toEqual([]);
-    formData.give({ status: 'success', data: categories });
-    await act(async () => {
-      vi.advanceTimersByTime(100);
-    });
+    await formData.asked();
+    act(() => formData.give({ status: 'success', data: categories }));
+    await waitFor(() => expect(find(MerchantController)?.productCategories).toHaveLength(2));
     expect(within(picker).queryAllByRole('button')).toEqual([]);
     act(() => navigator.back());
     expect(stackKinds()).toEqual(['SplashScreen', 'MerchantAddProduct']);

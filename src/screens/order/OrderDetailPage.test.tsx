@@ -57,6 +57,7 @@ describe('the order detail', () => {
     bed.answers[linesOf('7')] = answer.answer;
     await openOrder('7');
     expect(await screen.findByLabelText('Loading')).toBeInTheDocument();
+    await answer.asked();
     act(() => answer.give({ status: 'success', data: [kettle] }));
     expect(await card('Electric kettle')).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();

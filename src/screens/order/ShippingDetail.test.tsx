@@ -139,6 +139,7 @@ describe('the delivery form', () => {
     await fillEveryField();
     await submit();
     expect(await screen.findByLabelText('Sending')).toBeInTheDocument();
+    await answer.asked();
     expect(orderPlaced()).toBeNull();
     act(() => answer.give({ status: 'SUCCESS', message: 'Placed' }));
     expect(await screen.findByText('Your order is placed Succssfully')).toBeInTheDocument();

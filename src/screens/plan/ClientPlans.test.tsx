@@ -62,6 +62,7 @@ describe('ClientPlans', () => {
     bed.answers['client/plans'] = answer.answer;
     await openPlans();
     await waitFor(() => expect(document.querySelector('.plan-progress')).not.toBeNull());
+    await answer.asked();
     answer.give({ status: 'SUCCESS', plans: [] });
     await waitFor(() => expect(document.querySelector('.plan-progress')).toBeNull());
     expect(document.querySelectorAll('.plan-card')).toHaveLength(0);

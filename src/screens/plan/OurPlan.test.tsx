@@ -85,6 +85,7 @@ describe('PlanCategory', () => {
     controller();
     bed.open({ kind: 'PlanCategory', props: {} });
     await screen.findByText('Select a category');
+    await catalogue.asked();
     catalogue.give({ plans: [planCategory(7, 'Plumbing')] });
     await waitFor(() => expect(controller().plans).toHaveLength(1));
     expect(screen.queryByText('Plumbing')).toBeNull();
@@ -169,7 +170,8 @@ describe('OurPlan', () => {
     bed.answers['client/categoryPlans'] = electric.answer;
     act(() => navigator.back());
     act(() => navigator.push(screen_('OurPlan', { categoryId: 8 })));
-    await waitFor(() => expect(bed.sentTo('client/categoryPlans')).toHaveLength(2));
+    await electric.asked();
+    expect(bed.sentTo('client/categoryPlans')).toHaveLength(2);
     expect(appController.categoryPlansFor(7)).toHaveLength(2);
     expect(screen.queryByText('Plumbing Gold')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Book Now' })).toBeNull();

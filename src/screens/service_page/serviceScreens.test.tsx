@@ -65,6 +65,7 @@ describe('the service catalogue', () => {
     await screen.findByText('Tap repair');
     await user().click(screen.getByRole('tab', { name: 'Electrical' }));
     await waitFor(() => expect(screen.queryByText('Tap repair')).toBeNull());
+    await electrical.asked();
     electrical.give({ subCategories: subCategoriesOf['4'] });
     expect(await screen.findByText('Wiring')).toBeInTheDocument();
   });
@@ -84,6 +85,7 @@ describe('the service catalogue', () => {
     bed.answers['home/subCategoryList'] = plumbing.answer;
     bed.open({ kind: 'SingleService', props: { categoryId: '3' } });
     expect(await screen.findByLabelText('Loading')).toBeInTheDocument();
+    await plumbing.asked();
     plumbing.give({ subCategories: subCategoriesOf['3'] });
     expect(await screen.findByText('Tap repair')).toBeInTheDocument();
     expect(screen.getByText('All Services')).toBeInTheDocument();
@@ -177,6 +179,7 @@ describe('the price list', () => {
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByText('Tap replacement')).toBeNull();
     expect(screen.queryByRole('button', { name: 'REQUEST APPOINTMENT' })).toBeNull();
+    await pipes.asked();
     pipes.give({
       status: 'SUCCESS',
       prices: [{ id: 6, service_name: 'Pipe joint', categoryName: 'Plumbing' }],

@@ -86,6 +86,7 @@ describe('the shop', () => {
     bed.answers['home/allProducts'] = answer.answer;
     await user().click((await screen.findAllByRole('tab'))[1]);
     expect(await screen.findByLabelText('Loading')).toBeInTheDocument();
+    await answer.asked();
     act(() => answer.give({ products: productsOf['2'] }));
     expect(await row('LED Bulb')).toBeInTheDocument();
     expect(screen.queryByLabelText('Loading')).toBeNull();

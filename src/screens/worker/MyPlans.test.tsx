@@ -82,7 +82,8 @@ describe('MyPlans', () => {
     expect(message.closest('[data-testid="app-snackbar"]')).toHaveStyle({ background: Colors.green });
     expect(bed.sentTo('worker/accept-plan').map(fieldsOf)).toEqual([{ order_id: '40', type: 'Accept' }]);
     await waitFor(() => expect(screen.queryByText('Electric Care')).toBeNull());
-    expect(screen.getByText('Garden Care')).toBeInTheDocument();
+    // The reloaded requests, not the spinner of the reload.
+    expect(await screen.findByText('Garden Care')).toBeInTheDocument();
     expect(bed.sentTo('worker/my-requested-plans')).toHaveLength(3);
   });
 

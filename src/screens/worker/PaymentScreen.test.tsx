@@ -48,6 +48,7 @@ describe('PaymentScreen', () => {
     await openPayment();
     expect(balance()).toHaveTextContent('Rs. null');
     await waitFor(() => expect(document.querySelector('.worker-progress')).not.toBeNull());
+    await answer.asked();
     answer.give(paymentAnswer(2300));
     await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
     expect(document.querySelector('.worker-progress')).toBeNull();

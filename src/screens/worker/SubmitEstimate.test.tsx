@@ -64,9 +64,10 @@ describe('SubmitEstimate', () => {
     await openSheet();
     await userEvent.type(price(), '450');
     const answer = later<unknown>();
-    bed.answers['worker/form'] = () => answer.promise;
+    bed.answers['worker/form'] = answer.answer;
     bed.answers['cost-delete'] = { status: 'SUCCESS', status_message: 'Cost deleted successfully' };
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Delete line 1' }));
+    await answer.asked();
     await waitFor(() => expect(shownPage().querySelector('.shimmer')).not.toBeNull());
     expect(within(shownPage()).queryByText('Customer Contact')).toBeNull();
     answer.give(costSheet(lines.slice(1), 600));
@@ -212,6 +213,7 @@ describe('SubmitEstimate', () => {
       await openSheet({ isEstimateSubmitted: '1', isCustomerAccept: '0' });
       await userEvent.click(button('Bill Request') as HTMLElement);
       await userEvent.click(button('Bill Request') as HTMLElement);
+      await works.asked();
       works.give(worksAnswer([myWork({ id: 41, isCustomerAccept: '0' })]));
       expect(await findMessage('Customer has not accepted the estimate yet')).toBeInTheDocument();
       expect(bed.sentTo('worker/work')).toHaveLength(1);

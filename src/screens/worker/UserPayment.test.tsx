@@ -56,6 +56,9 @@ describe('the QR payment', () => {
     bed.open({ kind: 'UserPayment', props: { workId: '41', paymentFor: 'work' } });
     const payRequest = await screen.findByRole('button', { name: 'Pay Request' });
     await user().click(payRequest);
+    // The first statement has been answered before the second tap.
+    await waitFor(() => expect(bed.sentTo('client/pay')).toHaveLength(1));
+    await waitFor(() => expect(payRequest).not.toHaveAttribute('aria-busy'));
     await user().click(payRequest);
     await waitFor(() => expect(bed.sentTo('client/pay')).toHaveLength(2));
     const message = await findMessage('Already paid');

@@ -31,6 +31,7 @@ describe('WorkerHistory', () => {
     bed.answers['work-history-with-money'] = answer.answer;
     bed.open({ kind: 'WorkerHistory', props: {} });
     await screen.findByText('History');
+    await answer.asked();
     answer.give({
       status: 'success',
       status_message: 'Work history',

@@ -105,11 +105,12 @@ describe('WorkerHome', () => {
     expect(document.querySelector('ion-progress-bar')).toBeNull();
 
     const answer = later<unknown>();
-    bed.answers.dashboard = () => answer.promise;
+    bed.answers.dashboard = answer.answer;
     act(() => {
       fireEvent(document.querySelector('ion-refresher') as Element, refreshEvent());
     });
-    await waitFor(() => expect(bed.sentTo('dashboard')).toHaveLength(2));
+    await answer.asked();
+    expect(bed.sentTo('dashboard')).toHaveLength(2);
     expect(document.querySelector('ion-progress-bar')).not.toBeNull();
     answer.give(undefined);
     await waitFor(() => expect(document.querySelector('ion-progress-bar')).toBeNull());

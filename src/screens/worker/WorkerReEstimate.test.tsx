@@ -77,7 +77,7 @@ describe('WorkerReEstimate', () => {
           ? { ...line, amount: Number(fields.amount), description: fields.description }
           : line,
       );
-      return answer.promise;
+      return answer.answer();
     };
     await openEditor();
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Edit line 2' }));
@@ -91,6 +91,7 @@ describe('WorkerReEstimate', () => {
     ]);
     const loadsBefore = bed.sentTo(edit).length;
 
+    await answer.asked();
     answer.give({ status: 'success', status_message: 'Cost updated successfully' });
     expect(await findMessage('Cost updated successfully')).toBeInTheDocument();
     await waitFor(() => expect(rowTexts()).toEqual(['New tap900', 'Labour750']));
@@ -100,11 +101,12 @@ describe('WorkerReEstimate', () => {
   it('a refused update shows its message in red after the dialog has closed, and loads nothing again', async () => {
     serveLines();
     const answer = later<unknown>();
-    bed.answers[update] = () => answer.promise;
+    bed.answers[update] = answer.answer;
     await openEditor();
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Edit line 1' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await answer.asked();
     const loadsBefore = bed.sentTo(edit).length;
 
     answer.give({ status: 'error', status_message: 'This cost line can no longer be changed' });
