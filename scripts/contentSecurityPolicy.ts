@@ -4,7 +4,7 @@
  * privacy page and the https pages its links lead to, images from the app, those hosts,
  * any https host (the pictures of social accounts), data: and blob:.
  */
-import { type configFrom, requestedAddresses } from '../src/config';
+import { type configFrom, requestedAddresses } from '../src/config.ts';
 
 type Settings = ReturnType<typeof configFrom>;
 

@@ -214,7 +214,9 @@ describe('HomeController', () => {
     await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(2));
     const runningPlan = { ...fixture('CustomerPlans'), id: 34 };
     running.answer(200, JSON.stringify({ plans: [runningPlan] }));
-    await vi.waitFor(() => expect(controller.customerPlansFor('ongoing').map((plan) => plan.id)).toEqual([34]));
+    await vi.waitFor(() =>
+      expect(controller.customerPlansFor('ongoing').map((plan) => plan.id)).toEqual([34]),
+    );
     pending.answer(200, JSON.stringify({ plans: [fixture('CustomerPlans')] }));
     await both;
     expect(controller.customerPlansFor('ongoing').map((plan) => plan.id)).toEqual([34]);
