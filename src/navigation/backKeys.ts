@@ -41,16 +41,22 @@ export async function closeDrawer(menu: Menu): Promise<void> {
  */
 export function installBackKeys(navigator: Navigator): () => void {
   // A tap on a menu button opens its drawer a few frames later, before which the drawer
-  // does not show yet: back in that gap still belongs to the drawer.
-  let requested: { menu: Menu; until: number } | undefined;
+  // does not show yet: back in that gap still belongs to the drawer, unless a route opened
+  // over its screen since (that route closed the drawer, and back is now the route's).
+  let requested: { menu: Menu; until: number; top: unknown } | undefined;
   const onTap = (event: Event) => {
     const button = (event.target as Element | null)?.closest?.<MenuButton>('ion-menu-button');
     const id = button?.menu;
     const menu = id ? document.querySelector<Menu>(`ion-menu[menu-id="${CSS.escape(id)}"]`) : null;
-    requested = menu ? { menu, until: performance.now() + drawerStartWindowMs } : undefined;
+    requested = menu
+      ? { menu, until: performance.now() + drawerStartWindowMs, top: navigator.top }
+      : undefined;
   };
   const back = () => {
-    const pending = requested && performance.now() < requested.until ? requested.menu : null;
+    const pending =
+      requested && performance.now() < requested.until && navigator.top === requested.top
+        ? requested.menu
+        : null;
     requested = undefined;
     const menu = document.querySelector<Menu>(shownMenu) ?? pending;
     if (menu) void closeDrawer(menu);
