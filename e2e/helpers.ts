@@ -269,3 +269,21 @@ export async function fillNewProduct(app: Page): Promise<void> {
   await field(app, 'Product Description').fill('A one-litre copper bottle');
   await field(app, 'Short Description').fill('One litre, pure copper');
 }
+
+/**
+ * A work of the demo client with the demo worker, taken to `stage` by the stand-in's
+ * controls, with two cost lines.
+ */
+export function demoWork(standIn: StandIn, stage: string, problem: string): Promise<{ id: number }> {
+  return standIn.control<{ id: number }>('work', {
+    clientId: 1,
+    subCategoryId: 1,
+    workerId: 2,
+    problem,
+    stage,
+    lines: [
+      { description: 'New tap washer', amount: 150 },
+      { description: 'Labour', amount: 400 },
+    ],
+  });
+}

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
 import {
   demoPassword,
+  demoWork,
   logIn,
   overlay,
   portal,
@@ -170,20 +171,6 @@ test('a push moves the focus to the new title and names the screen; back restore
   await expect(plumbing).toBeFocused();
 });
 
-/** A work of the demo client taken to `stage` by the stand-in's controls, its worker the demo worker. */
-const workAt = (standIn: StandIn, stage: string, problem: string) =>
-  standIn.control<{ id: number }>('work', {
-    clientId: 1,
-    subCategoryId: 1,
-    workerId: 2,
-    problem,
-    stage,
-    lines: [
-      { description: 'New tap washer', amount: 150 },
-      { description: 'Labour', amount: 400 },
-    ],
-  });
-
 /** Marks what `target` is now, to tell afterwards that a list drew it afresh. */
 const markDrawn = (target: Locator) =>
   target.evaluate((element) => element.setAttribute('data-drawn-before', ''));
@@ -194,8 +181,8 @@ const answerLate = (standIn: StandIn, path: string) =>
 
 test('back to a list that loads again finds the card it left, by its key', async ({ app, standIn }) => {
   await standIn.reset('fresh');
-  const older = await workAt(standIn, 'estimated', 'The basin drains slowly');
-  await workAt(standIn, 'estimated', 'The kitchen tap leaks');
+  const older = await demoWork(standIn, 'estimated', 'The basin drains slowly');
+  await demoWork(standIn, 'estimated', 'The kitchen tap leaks');
   await startAsGuest(app, standIn);
   await logIn(app, 'client@velmora.test');
   await shown(app).getByRole('button', { name: 'My Booking', exact: true }).click();
@@ -247,8 +234,8 @@ test('back to a list that loads again finds the card it left, by its key', async
 
 test('back from the estimate sheet finds the ongoing work it was opened from', async ({ app, standIn }) => {
   await standIn.reset('fresh');
-  const opened = await workAt(standIn, 'verified', 'The geyser trips the switch');
-  await workAt(standIn, 'verified', 'The shower head drips');
+  const opened = await demoWork(standIn, 'verified', 'The geyser trips the switch');
+  await demoWork(standIn, 'verified', 'The shower head drips');
   await startAsGuest(app, standIn);
   await logIn(app, '9800000002', 'WorkerHome');
   await shown(app)

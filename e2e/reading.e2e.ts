@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { fromDrawer, logIn, overlay, shown, stack, startAsGuest, tapAwayMessages } from './helpers';
+import { demoWork, fromDrawer, logIn, overlay, shown, stack, startAsGuest, tapAwayMessages } from './helpers';
 import { type HitArea, hitAreaOf } from './hitAreas';
 
 /*
@@ -192,22 +192,10 @@ test("the client's small controls have tap areas of 44 x 44", async ({ app, stan
 });
 
 test("the worker's small controls have tap areas of 44 x 44", async ({ app, standIn }) => {
-  const work = (problem: string, stage: string) =>
-    standIn.control<{ id: number }>('work', {
-      clientId: 1,
-      subCategoryId: 1,
-      workerId: 2,
-      problem,
-      stage,
-      lines: [
-        { description: 'New tap washer', amount: 150 },
-        { description: 'Labour', amount: 400 },
-      ],
-    });
   await standIn.reset('fresh');
-  await work('An offered work', 'booked');
-  await work('A paid work', 'paid');
-  const asked = await work('A re-estimate asked', 'estimated');
+  await demoWork(standIn, 'booked', 'An offered work');
+  await demoWork(standIn, 'paid', 'A paid work');
+  const asked = await demoWork(standIn, 'estimated', 'A re-estimate asked');
   await signIn(app, standIn, 'client@velmora.test');
   await fromDrawer(app, 'My Booking');
   const card = shown(app).locator(`[data-focus-key="${asked.id}"]`);

@@ -4,7 +4,7 @@
  * registry and navigator per test, and the message queues emptied after it. Each
  * bed adds its own fakes, screens and sign-in on top.
  */
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { config } from '../src/config';
@@ -272,4 +272,15 @@ export function findMessage(text: string): Promise<HTMLElement> {
 /** Waits for a message (snackbar or toast) whose whole text is `text`. */
 export function findWholeMessage(text: string): Promise<HTMLElement> {
   return whenShown(text, () => messagesOnScreen().find((message) => message.textContent === text));
+}
+
+/** A table's rows as a reader meets them: each row's header cells and cells, by their text. */
+export function tableRows(table: HTMLElement): (string | null)[][] {
+  return within(table)
+    .getAllByRole('row')
+    .map((row) =>
+      [...within(row).queryAllByRole('columnheader'), ...within(row).queryAllByRole('cell')].map(
+        (cell) => cell.textContent,
+      ),
+    );
 }

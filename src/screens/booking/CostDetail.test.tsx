@@ -5,7 +5,7 @@ import { CostList } from '../../model/booking/ongoing_booking';
 import { navigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenKinds';
 import { bodyEntries } from '../../platform/http/recordingTransport';
-import { bookedWork, findMessage, setUpClientBed, stackKinds } from './clientTestBed';
+import { bookedWork, findMessage, setUpClientBed, stackKinds, tableRows } from './clientTestBed';
 
 const bed = setUpClientBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -38,13 +38,7 @@ describe('the cost detail', () => {
   it('shows the lines and the figures as the backend sent them', async () => {
     openBill();
     const table = await screen.findByRole('table', { name: 'Cost lines' });
-    const rows = within(table)
-      .getAllByRole('row')
-      .map((row) =>
-        [...within(row).queryAllByRole('columnheader'), ...within(row).queryAllByRole('cell')].map(
-          (cell) => cell.textContent,
-        ),
-      );
+    const rows = tableRows(table);
     expect(rows).toEqual([
       ['S.N', 'Description', 'Amount'],
       ['1', 'New tap', '1200'],

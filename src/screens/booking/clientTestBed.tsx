@@ -23,6 +23,7 @@ export {
   photo,
   stackKinds,
   stubResizeObserver,
+  tableRows,
 } from '../../../test/screenTestBed';
 
 /** A picker whose next picks the test chooses. */

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../navigation/navigator';
 import type { ScreenProps } from '../../navigation/screenKinds';
 import { bodyEntries } from '../../platform/http/recordingTransport';
-import { findMessage, fixtureWith, later, setUpShopBed, stackKinds } from '../shop/shopTestBed';
+import { findMessage, fixtureWith, later, setUpShopBed, stackKinds, tableRows } from '../shop/shopTestBed';
 
 const bed = setUpShopBed();
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -130,13 +130,7 @@ describe('the bill of a product line', () => {
   it('shows the line and its figures as they were given', async () => {
     openBill();
     const table = await screen.findByRole('table', { name: 'Order line' });
-    const rows = within(table)
-      .getAllByRole('row')
-      .map((row) =>
-        [...within(row).queryAllByRole('columnheader'), ...within(row).queryAllByRole('cell')].map(
-          (cell) => cell.textContent,
-        ),
-      );
+    const rows = tableRows(table);
     expect(rows).toEqual([
       ['Name', 'Price', 'Quantity', 'Amount'],
       ['Electric kettle', '-', '2', '4400'],

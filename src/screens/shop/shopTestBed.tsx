@@ -19,7 +19,7 @@ import { controller } from '../../widget/drawerController';
 import { type ClientBed, setUpClientBed } from '../booking/clientTestBed';
 import { screens } from '../index';
 
-export { findMessage, later, stackKinds } from '../../../test/screenTestBed';
+export { findMessage, later, stackKinds, tableRows } from '../../../test/screenTestBed';
 
 export interface ShopBed extends ClientBed {
   /** Signs a merchant in. */
