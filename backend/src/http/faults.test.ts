@@ -66,7 +66,8 @@ describe('the fault switches', () => {
   describe('after the endpoint acted', () => {
     const orderPath = '/portal/api/v2/client/orderPlan';
     const planOrder = { categoryId: '1', planId: '1' };
-    const pendingPlans = async () => ((await new ApiService().getPendingPlans())?.plans as unknown[]).length;
+    const pendingPlans = async () =>
+      ((await new ApiService().getPendingPlans())?.plans as unknown[] | undefined)?.length;
 
     it.each([
       ['500', { message: 'Server Error' }],

@@ -1,0 +1,133 @@
+/**
+ * Reading again what shows an action's outcome, when the action's own answer was lost:
+ * the client's bookings, plan orders, product orders and plan visits, the worker's
+ * works. Each read answers the records as the backend lists them now, or null when
+ * they could not be read; none of them changes what a screen shows.
+ */
+import type { JsonValue } from '../common/json';
+import { WorkList } from '../model/booking/ongoing_booking';
+import { GetVisitPlanData } from '../model/plan/get_visit_plan';
+import { CustomerPlans } from '../model/plan/ongoing_plan';
+import { WorkerPlans } from '../model/plan/worker_pending_plan';
+import { ProductHistoryData } from '../model/product_order/product_order_history';
+import { MyWork } from '../model/worker/work_by_status';
+import { ApiService } from '../services/ApiService';
+import { ProfileApiService } from '../services/ProfileApiService';
+import { WorkerApi } from '../services/WorkerApi';
+import { runRequest, statusIs, valueAt } from './frame';
+import type { Confirmation } from './inFlight';
+
+async function readList<A extends JsonValue, T>(
+  send: () => Promise<A | null>,
+  elements: (answer: A) => JsonValue | undefined,
+  fromJson: (json: unknown) => T,
+): Promise<T[] | null> {
+  const records = await runRequest({
+    forAccount: true,
+    send,
+    judge: (answer) => {
+      if (answer === null) return null;
+      const list = elements(answer);
+      return Array.isArray(list) ? list.map(fromJson) : null;
+    },
+    onFailure: () => null,
+  });
+  return records ?? null;
+}
+
+/** The client's bookings of `type` ("Ongoing" or "complete_reject"). */
+export function readBookings(type: string): Promise<WorkList[] | null> {
+  return readList(
+    () => new ApiService().getOngoingBooking({ type }),
+    (answer) => {
+      if (!statusIs(answer, 'SUCCESS')) return undefined;
+      const works = valueAt(answer, 'workList');
+      return works === '0' ? [] : works;
+    },
+    WorkList.fromJson,
+  );
+}
+
+/** The client's plan orders that no worker has taken yet. */
+export function readPendingPlanOrders(): Promise<CustomerPlans[] | null> {
+  return readList(
+    () => new ApiService().getPendingPlans(),
+    (answer) => valueAt(answer, 'plans'),
+    CustomerPlans.fromJson,
+  );
+}
+
+/** The client's product orders. */
+export function readProductOrders(): Promise<ProductHistoryData[] | null> {
+  return readList(
+    () => new ApiService().getProductHistory(),
+    (answer) => answer,
+    ProductHistoryData.fromJson,
+  );
+}
+
+/** The visits recorded for plan `planId`. */
+export function readVisits(planId: string): Promise<GetVisitPlanData[] | null> {
+  return readList(
+    () => new ProfileApiService().getVisitPlan(planId),
+    (answer) => (statusIs(answer, 'success') ? valueAt(answer, 'data') : undefined),
+    GetVisitPlanData.fromJson,
+  );
+}
+
+/** The worker's works of `status`. */
+export function readWorks(status: string): Promise<MyWork[] | null> {
+  return readList(
+    () => new WorkerApi().getWorksByStatus({ status }),
+    (answer) => valueAt(answer, 'data'),
+    MyWork.fromJson,
+  );
+}
+
+/** The plan requests offered to the worker. */
+export function readPlanRequests(): Promise<WorkerPlans[] | null> {
+  return readList(
+    () => new WorkerApi().getPendingPlans(),
+    (answer) => valueAt(answer, 'plans'),
+    WorkerPlans.fromJson,
+  );
+}
+
+/** The id the backend gave a record (an order's "order_id", most records' "id"). */
+export type IdOf<T> = (record: T) => number | null;
+
+/** The ids of records the app held before it sent, so that none of them counts as the new one. */
+export function idsOf<T>(records: readonly T[], idOf: IdOf<T>): ReadonlySet<number | null> {
+  return new Set(records.map(idOf));
+}
+
+/**
+ * Whether a list read after a lost answer holds the record that the action created:
+ * the newest record (the highest id; the backend numbers records as it makes them) must
+ * match what was sent and not be one the app held before. An older record that merely
+ * looks the same (an earlier, equal order) is not taken for it.
+ */
+export function holdsNewRecord<T>(
+  records: readonly T[] | null,
+  idOf: IdOf<T>,
+  known: ReadonlySet<number | null>,
+  matchesSent: (record: T) => boolean,
+): Confirmation {
+  if (records === null) return 'unknown';
+  let newest: T | undefined;
+  let newestId = Number.NEGATIVE_INFINITY;
+  for (const record of records) {
+    const id = idOf(record);
+    if (id !== null && id > newestId) {
+      newest = record;
+      newestId = id;
+    }
+  }
+  return newest !== undefined && !known.has(newestId) && matchesSent(newest) ? 'taken' : 'absent';
+}
+
+/** Whether a list read after a lost answer shows the record in the state the action gives it. */
+export function showsState<T>(records: readonly T[] | null, inState: (record: T) => boolean): Confirmation {
+  if (records === null) return 'unknown';
+  return records.some(inState) ? 'taken' : 'absent';
+}
