@@ -32,13 +32,6 @@ import {
   statusIs,
 } from './frame';
 import { InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
-import {
-  holdsNewRecord,
-  idsOf,
-  readBookings,
-  readPendingPlanOrders,
-  readProductOrders,
-} from './outcomeReads';
 
 /** The booking form's values. */
 export interface WorkOrder {
@@ -61,7 +54,7 @@ export interface WorkOrder {
 export type WorkOrderOutcome = 'placed' | 'refused' | 'unconfirmed' | 'notSent';
 
 /** Shown after a lost answer when reading again shows that the order was taken. */
-export const ordersTakenAfterLoss = {
+const ordersTakenAfterLoss = {
   booking: 'Your work order is placed: it is among your bookings.',
   productOrder: 'Your order is placed: it is among your product orders.',
 } as const;
@@ -304,13 +297,15 @@ export class AppController {
       () => this.sendWorkOrder(order, placed),
       {
         request: order,
-        confirm: async () =>
-          holdsNewRecord(
-            await readBookings('Ongoing'),
+        confirm: async () => {
+          const reads = await outcomeReads();
+          return reads.holdsNewRecord(
+            await reads.readBookings('Ongoing'),
             (work) => work.id,
             noneKnown,
             (work) => isBookingOf(work, order),
-          ),
+          );
+        },
         onTaken: () => runInAction(() => placed(ordersTakenAfterLoss.booking)),
         unconfirmedText: unconfirmed('Your booking'),
         unconfirmedResult: 'unconfirmed',
@@ -374,7 +369,7 @@ export class AppController {
    * knew, must carry this order's contact and quantity.
    */
   async orderSingleProduct(order: ProductOrder): Promise<boolean> {
-    const known = idsOf(this.productHistory, (history) => history.orderId);
+    const known = new Set(this.productHistory.map((history) => history.orderId));
     const ordered = (message: string | null) => {
       getSnackbar(message, Colors.green);
       navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
@@ -385,13 +380,15 @@ export class AppController {
       () => this.sendProductOrder(order, ordered),
       {
         request: order,
-        confirm: async () =>
-          holdsNewRecord(
-            await readProductOrders(),
+        confirm: async () => {
+          const reads = await outcomeReads();
+          return reads.holdsNewRecord(
+            await reads.readProductOrders(),
             (history) => history.orderId,
             known,
             (history) => isProductOrderOf(history, order),
-          ),
+          );
+        },
         onTaken: () => ordered(ordersTakenAfterLoss.productOrder),
         unconfirmedText: unconfirmed('Your order'),
         unconfirmedResult: false,
@@ -450,8 +447,9 @@ export class AppController {
         request: { categoryId, planId },
         confirm: async () => {
           if (title === undefined || title === null) return 'unknown';
-          return holdsNewRecord(
-            await readPendingPlanOrders(),
+          const reads = await outcomeReads();
+          return reads.holdsNewRecord(
+            await reads.readPendingPlanOrders(),
             (plan) => plan.id,
             noneKnown,
             (plan) => plan.title === title,
@@ -488,6 +486,9 @@ export class AppController {
     this.isLoading = raised;
   }
 }
+
+/** The reads of a lost answer's outcome: loaded only then, they are not part of the first screen's code. */
+const outcomeReads = () => import('./outcomeReads');
 
 /** No record is known beforehand: the booking form and the plan page show none of the client's. */
 const noneKnown: ReadonlySet<number | null> = new Set();

@@ -26,7 +26,7 @@ import {
   valueAt,
 } from './frame';
 import { InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
-import { holdsNewRecord, idsOf, readVisits } from './outcomeReads';
+import { holdsNewRecord, idsOf, readList } from './outcomeReads';
 
 /** The profile form. */
 export interface ProfileChange {
@@ -66,7 +66,7 @@ export type ProfileAction =
   | 'addRoutinePlan';
 
 /** Shown after a lost answer when the plan's visits show the visit. */
-export const visitAddedAfterLoss = 'The visit is added: it is in the plan history.';
+const visitAddedAfterLoss = 'The visit is added: it is in the plan history.';
 // Without an answer nothing tells whether the backend took the change: it is not said to have failed.
 const noFeedbackAnswer = 'Your feedback could not be confirmed. You may try again.';
 const noProfileAnswer = 'Your profile change could not be confirmed. You may try again.';
@@ -342,5 +342,14 @@ function isVisitOf(recorded: GetVisitPlanData, visit: PlanVisit): boolean {
     recorded.discription === visit.description &&
     recorded.coveredPlan === visit.coveredPlan &&
     recorded.amount === amount
+  );
+}
+
+/** The visits recorded for plan `planId`. */
+function readVisits(planId: string): Promise<GetVisitPlanData[] | null> {
+  return readList(
+    () => new ProfileApiService().getVisitPlan(planId),
+    (answer) => (statusIs(answer, 'success') ? valueAt(answer, 'data') : undefined),
+    GetVisitPlanData.fromJson,
   );
 }

@@ -27,7 +27,7 @@ import {
 } from './frame';
 import { HomeController } from './HomeController';
 import { type Confirmation, InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
-import { holdsNewRecord, idsOf, readBookings, readPlanRequests, readWorks, showsState } from './outcomeReads';
+import { holdsNewRecord, idsOf, readBookings, readList, showsState } from './outcomeReads';
 
 /** One line of the estimate sheet to add, or only a request for the current lines. */
 export interface CostLine {
@@ -90,7 +90,7 @@ const withdrawalSent = 'Withdraw Request sent. Admin will confirm it soon';
 const unconfirmed = (what: string) => `${what} could not be confirmed. You may try again.`;
 
 /** Shown after a lost answer when reading again shows that the action was taken. */
-export const lostButTaken = {
+const lostButTaken = {
   approve: 'The work is yours: it is among your ongoing works.',
   reject: 'The work is rejected: it is among your cancelled works.',
   verify: 'The visit is verified: the work shows it.',
@@ -389,7 +389,8 @@ export class WorkerController {
 
   /**
    * The worker has received the payment of this work; the answer shows whatever it
-   * says. Resolves to whether an answer came (or the work shows it received).
+   * says. Resolves to whether it was taken (the answer says success, or the completed
+   * works show it received).
    */
   async receiveWork(workId: string): Promise<boolean> {
     return this.act({
@@ -690,4 +691,22 @@ export class WorkerController {
     });
     return outcome ?? false;
   }
+}
+
+/** The worker's works of `status`. */
+function readWorks(status: string): Promise<MyWork[] | null> {
+  return readList(
+    () => new WorkerApi().getWorksByStatus({ status }),
+    (answer) => valueAt(answer, 'data'),
+    MyWork.fromJson,
+  );
+}
+
+/** The plan requests offered to the worker. */
+function readPlanRequests(): Promise<WorkerPlans[] | null> {
+  return readList(
+    () => new WorkerApi().getPendingPlans(),
+    (answer) => valueAt(answer, 'plans'),
+    WorkerPlans.fromJson,
+  );
 }

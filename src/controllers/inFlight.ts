@@ -138,7 +138,12 @@ export class InFlight<K extends string> {
     justLost = false,
   ): Promise<{ said: boolean; result: R | undefined }> {
     const turn = currentAccountTurn();
-    const found: Confirmation = confirm ? await confirm() : 'unknown';
+    let found: Confirmation = 'unknown';
+    try {
+      if (confirm) found = await confirm();
+    } catch (error) {
+      log('The outcome could not be looked up:', error);
+    }
     if (currentAccountTurn() !== turn) {
       log('An outcome looked up for the account signed in before was dropped');
       unconfirmed.delete(entry);

@@ -1,23 +1,20 @@
 /**
- * Reading again what shows an action's outcome, when the action's own answer was lost:
- * the client's bookings, plan orders, product orders and plan visits, the worker's
- * works. Each read answers the records as the backend lists them now, or null when
- * they could not be read; none of them changes what a screen shows.
+ * Reading again what shows an action's outcome, when the action's own answer was lost
+ * (the client's lists here; the worker's and the plan visits with their controllers),
+ * and telling from what was read whether the action is there. A read answers the
+ * records as the backend lists them now, or null when they could not be read; none
+ * of them changes what a screen shows.
  */
 import type { JsonValue } from '../common/json';
 import { WorkList } from '../model/booking/ongoing_booking';
-import { GetVisitPlanData } from '../model/plan/get_visit_plan';
 import { CustomerPlans } from '../model/plan/ongoing_plan';
-import { WorkerPlans } from '../model/plan/worker_pending_plan';
 import { ProductHistoryData } from '../model/product_order/product_order_history';
-import { MyWork } from '../model/worker/work_by_status';
 import { ApiService } from '../services/ApiService';
-import { ProfileApiService } from '../services/ProfileApiService';
-import { WorkerApi } from '../services/WorkerApi';
 import { runRequest, statusIs, valueAt } from './frame';
 import type { Confirmation } from './inFlight';
 
-async function readList<A extends JsonValue, T>(
+/** Reads a list again: its records as the backend lists them now, or null when they could not be read. */
+export async function readList<A extends JsonValue, T>(
   send: () => Promise<A | null>,
   elements: (answer: A) => JsonValue | undefined,
   fromJson: (json: unknown) => T,
@@ -63,33 +60,6 @@ export function readProductOrders(): Promise<ProductHistoryData[] | null> {
     () => new ApiService().getProductHistory(),
     (answer) => answer,
     ProductHistoryData.fromJson,
-  );
-}
-
-/** The visits recorded for plan `planId`. */
-export function readVisits(planId: string): Promise<GetVisitPlanData[] | null> {
-  return readList(
-    () => new ProfileApiService().getVisitPlan(planId),
-    (answer) => (statusIs(answer, 'success') ? valueAt(answer, 'data') : undefined),
-    GetVisitPlanData.fromJson,
-  );
-}
-
-/** The worker's works of `status`. */
-export function readWorks(status: string): Promise<MyWork[] | null> {
-  return readList(
-    () => new WorkerApi().getWorksByStatus({ status }),
-    (answer) => valueAt(answer, 'data'),
-    MyWork.fromJson,
-  );
-}
-
-/** The plan requests offered to the worker. */
-export function readPlanRequests(): Promise<WorkerPlans[] | null> {
-  return readList(
-    () => new WorkerApi().getPendingPlans(),
-    (answer) => valueAt(answer, 'plans'),
-    WorkerPlans.fromJson,
   );
 }
 

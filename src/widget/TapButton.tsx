@@ -2,6 +2,7 @@ import { type ObservableSet, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { requestText } from '../controllers/inFlight';
+import { navigator } from '../navigation/navigator';
 import { useRoute } from '../navigation/RouteContext';
 import type { Route } from '../navigation/route';
 import './components.css';
@@ -21,21 +22,27 @@ export type Busy = boolean | (() => boolean);
 /**
  * What the button's action would send now, read while it renders (observed), with a
  * word for the action (`['receive', workId]`). Given, a tap whose action resolves to
- * `true` (it succeeded) leaves its screen or dialog with the action done: the button
- * ignores taps while it would send the same as the success left it (a field it cleared
+ * `true` (it succeeded) leaves its screen with the action done: the button ignores
+ * taps while it would send the same as the success left it (a field it cleared
  * included), until the user changes something or the screen is left. This outlives the
- * button itself, which a list or a loader may draw anew.
+ * button itself, which a list, a loader or a dialog opened again draws anew.
  */
 export type Sends = () => unknown;
 
-// What each open screen or dialog did with success, as its buttons' `sends` put it.
-const doneOnRoute = new WeakMap<Route, ObservableSet<string>>();
+// What each open screen did with success, as its buttons' `sends` put it.
+const doneOnPage = new WeakMap<Route, ObservableSet<string>>();
 
+/** What the screen of `route` did: a dialog's forms count as its screen's, which outlives it. */
 function doneOn(route: Route): ObservableSet<string> {
-  let done = doneOnRoute.get(route);
+  const at = navigator.routes.indexOf(route);
+  const page =
+    route.presentation === 'page' || at < 0
+      ? route
+      : (navigator.routes.slice(0, at).findLast((below) => below.presentation === 'page') ?? route);
+  let done = doneOnPage.get(page);
   if (!done) {
     done = observable.set<string>();
-    doneOnRoute.set(route, done);
+    doneOnPage.set(page, done);
   }
   return done;
 }

@@ -163,6 +163,7 @@ const Sheet = observer(function Sheet({
         {beforeEstimate ? (
           <CustomButton
             onTap={() => controller.submitEstimate(sheet.workId)}
+            busy={() => controller.inFlight.isRunning('submitEstimate')}
             textColor="#FFFFFF"
             text="Submit Estimate"
             backgroundColor={Colors.appBlue}
@@ -192,6 +193,7 @@ const Sheet = observer(function Sheet({
           />
           <CustomButton
             onTap={() => controller.approveWork('Reject', sheet.workId)}
+            busy={() => controller.inFlight.isRunning('approveWork')}
             textColor={Colors.red}
             text="Reject"
             borderColor={Colors.red}
