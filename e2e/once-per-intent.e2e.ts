@@ -1,4 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
+import {
+  balance,
+  bookingCard,
+  electricalBookNow,
+  fillBooking,
+  fillDelivery,
+  fillPlanVisit,
+  openBill,
+  openElectricalPlans,
+  openPayment,
+  openPlanCategories,
+  openPlanHistory,
+  openShop,
+  openTapRepairPrices,
+  orderBibTap,
+  shopRow,
+  signIn,
+  tab,
+  workAt,
+} from './actionForms';
 import { expect, type StandIn, test } from './fixtures';
 import {
   accounts,
@@ -8,7 +28,6 @@ import {
   fillNewProduct,
   fromDrawer,
   type LoggedRequest,
-  logIn,
   overlay,
   portal,
   requestsTo,
@@ -21,11 +40,14 @@ import {
 } from './helpers';
 
 /*
- * Every action that changes the backend runs once per intent. Each action of the table
- * is tapped twice while its request is on its way (the stand-in answers it slowly):
- * as a double tap, and as a tap, back, and a tap again (on the same form when back
- * only closed a dialog, else on the screen opened again). The stand-in's request log
- * must hold exactly one request of it, and its outcome must show.
+ * Every action that changes the backend runs once per intent, with a slow backend and
+ * with one that answers at once. Each action of the table is tapped twice: as a double
+ * tap, as two taps 60, 150 and 400 ms apart, and as a tap, back, and a tap again (on
+ * the same form when back only closed a message or a dialog, else on the screen opened
+ * again while the first request is still on its way). The app must send exactly one
+ * request of it and show its outcome once, and the second tap must be seen: it reached
+ * the button while the button was busy or spent (the page records every click as it
+ * is dispatched), or the case names why the button was gone.
  */
 
 /** Long enough that both taps land while the first request is on its way. */
@@ -35,48 +57,11 @@ const tile = (page: Page, label: string) =>
   shown(page).getByRole('button', { name: new RegExp(`^\\S+ ${label}$`) });
 const workCard = (page: Page, problem: string) =>
   shown(page).getByRole('listitem').filter({ hasText: problem });
-/** A product row of the shop, by the product's name. */
-const shopRow = (page: Page, name: string) =>
-  shown(page)
-    .locator('.shop-row')
-    .filter({ has: page.getByRole('button', { name, exact: true }) });
-const bookingCard = (page: Page) => shown(page).locator('.booking-card').first();
-const tab = (page: Page, name: string) => button(shown(page).getByRole('navigation', { name: 'Tabs' }), name);
-
 /** A 1-by-1 PNG, a real picture for the uploads. */
 const onePixelPng = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(app: Page, standIn: StandIn, login: string, lands = 'LandingScreen'): Promise<void> {
-  await startAsGuest(app, standIn);
-  await logIn(app, login, lands);
-  await tapAwayMessages(app);
-}
-
-/** Confirms the date picker with the day it opens on. */
-async function pickToday(app: Page, label = 'Date'): Promise<void> {
-  await field(app, label).click();
-  await button(overlay(app), 'OK').click();
-  await expect(overlay(app)).toHaveCount(0);
-}
-
-/** A work of the demo client, taken to `stage` by the stand-in's controls. */
-async function workAt(
-  standIn: StandIn,
-  stage: string,
-  problem: string,
-): Promise<{ id: number; code: string }> {
-  return standIn.control('work', {
-    clientId: 1,
-    subCategoryId: 1,
-    workerId: 2,
-    stage,
-    problem,
-    lines: [{ description: 'New tap washer', amount: 150 }],
-  });
-}
 
 async function pickPicture(app: Page, opener: Locator, name: string): Promise<void> {
   await opener.click();
@@ -97,17 +82,35 @@ interface IntentCase {
   reenter?: (app: Page, standIn: StandIn) => Promise<void>;
   /** The button that sends the action. */
   target: (app: Page) => Locator;
-  /** The address of the action's request in the stand-in's log. */
+  /** The button a second tap meets on the screen opened again, when it is not `target` (the dialog's opener). */
+  retarget?: (app: Page) => Locator;
+  /** The address of the action's request. */
   path: string;
   /** Which logged requests to that address are this action (the sheet also reads its lines there). */
   isAction?: (request: LoggedRequest) => boolean;
   /** The outcome the user sees. */
-  outcome: (app: Page) => Promise<unknown>;
+  outcome: Outcome;
+  /** How often the outcome shows (the sign-ups say it twice). */
+  outcomeTimes?: number;
   /** Checks after the outcome. */
   after?: (app: Page, standIn: StandIn) => Promise<void>;
+  /** The screen a success leaves the user on alone: a later tap finds the button gone. */
+  leavesTo?: string;
+  /** The button is in a dialog that closes itself at the tap. */
+  inDialog?: true;
+  /** While the request is on its way a progress stands where the button was. */
+  sendingShows?: true;
+  /** The dialog that opens over the form at the tap and takes a second tap. */
+  coveredBy?: string;
 }
 
-const message = (text: string) => (app: Page) => seeMessage(app, text);
+/** An outcome message: the app snackbar's, or the plain one's. */
+interface Outcome {
+  text: string;
+  bar: 'app' | 'plain';
+}
+
+const message = (text: string): Outcome => ({ text, bar: 'app' });
 
 /** The worker's balance as the payment screen shows it, read when `base` opened it. */
 let balanceBefore = 0;
@@ -118,33 +121,20 @@ const cases: IntentCase[] = [
     action: 'withdrawal',
     base: async (app, standIn) => {
       await signIn(app, standIn, accounts.worker, 'WorkerHome');
-      await shown(app)
-        .getByRole('button', { name: /^Remaining Earning/ })
-        .click();
-      const balance = shown(app).locator('.payment-balance-amount');
-      await expect(balance).toHaveText(/^Rs\. [1-9]\d*$/);
-      balanceBefore = Number((await balance.innerText()).replace('Rs. ', ''));
+      await openPayment(app);
+      balanceBefore = await balance(app);
       withdrawn = Math.floor(balanceBefore / 2);
       await button(shown(app), 'Back').click();
     },
     enter: async (app) => {
-      await shown(app)
-        .getByRole('button', { name: /^Remaining Earning/ })
-        .click();
-      await expect(shown(app).locator('.payment-balance-amount')).toHaveText(/^Rs\. \d+$/);
+      await openPayment(app);
       await field(app, 'Amount').fill(String(withdrawn));
     },
     target: (app) => button(shown(app), 'Submit'),
     path: `${web}payment-withdraw`,
     outcome: message('Withdraw Request sent. Admin will confirm it soon'),
     after: async (app) => {
-      // The balance is less exactly one amount.
-      await tapAwayMessages(app);
-      await expect.poll(() => stack(app)).toContain('PaymentScreen');
-      while ((await stack(app)).at(-1) !== 'WorkerHome') await app.keyboard.press('Escape');
-      await shown(app)
-        .getByRole('button', { name: /^Remaining Earning/ })
-        .click();
+      // The balance is less exactly one amount, and the screen shows the backend's figure.
       await expect(shown(app).locator('.payment-balance-amount')).toHaveText(
         `Rs. ${balanceBefore - withdrawn}`,
       );
@@ -154,31 +144,21 @@ const cases: IntentCase[] = [
     action: 'plan "Book Now"',
     base: async (app, standIn) => {
       await signIn(app, standIn, accounts.client);
-      await shown(app).locator('.home-amc').click();
-      await expect(shown(app).getByText('Select a category', { exact: true })).toBeVisible();
+      await openPlanCategories(app);
     },
-    enter: async (app) => {
-      await shown(app).getByText('Electrical Safety', { exact: true }).click();
-      await expect(shown(app).getByRole('region', { name: 'Electrical Safety Plan' })).toBeVisible();
-    },
-    target: (app) => button(shown(app).getByRole('region', { name: 'Electrical Safety Plan' }), 'Book Now'),
+    enter: openElectricalPlans,
+    target: electricalBookNow,
     path: `${portal}client/orderPlan`,
     outcome: message('Your plan is successfully'),
+    leavesTo: 'LandingScreen',
   },
   {
     action: 'plan-visit "Add"',
     base: async (app, standIn) => {
       await signIn(app, standIn, accounts.client);
-      await tab(app, 'Profile').click();
-      await shown(app).getByText('View Plan History', { exact: true }).click();
-      await expect(shown(app).locator('.plan-card').filter({ hasText: 'Basic Plumbing AMC' })).toBeVisible();
+      await openPlanHistory(app);
     },
-    enter: async (app) => {
-      await shown(app).locator('.plan-card').filter({ hasText: 'Basic Plumbing AMC' }).click();
-      await pickToday(app);
-      await field(app, 'Description').fill('Checked the taps');
-      await field(app, 'Amount').fill('200');
-    },
+    enter: fillPlanVisit,
     target: (app) => button(shown(app), 'Add'),
     path: `${portal}visit/plan/store`,
     outcome: message('Visit added successfully'),
@@ -187,26 +167,14 @@ const cases: IntentCase[] = [
     action: 'booking "Request Appointment"',
     base: async (app, standIn) => {
       await signIn(app, standIn, accounts.client);
-      await shown(app).locator('.category-cell').filter({ hasText: 'Plumbing' }).click();
-      await shown(app).getByText('Tap & Leak Repair', { exact: true }).click();
-      await expect(shown(app).getByText('Tap repair (per tap)').first()).toBeVisible();
+      await openTapRepairPrices(app);
     },
-    enter: async (app) => {
-      await button(shown(app), 'REQUEST APPOINTMENT').first().click();
-      await pickToday(app);
-      for (const time of [/^From/, /^To/]) {
-        await shown(app).getByRole('button', { name: time }).click();
-        await button(overlay(app), 'OK').click();
-        await expect(overlay(app)).toHaveCount(0);
-      }
-      await field(app, 'Contact').fill(accounts.client);
-      await field(app, 'Address').fill('Baneshwor, Kathmandu');
-      await field(app, 'Nearest Land Mark').fill('Near the temple gate');
-      await field(app, 'Problem Details').fill('The kitchen tap leaks');
-    },
+    enter: fillBooking,
     target: (app) => button(shown(app), 'Request Appointment'),
     path: `${portal}work/workOrder`,
     outcome: message('Your work order is placed successfully'),
+    leavesTo: 'AllServices',
+    coveredBy: 'the "Loading..." dialog',
   },
   {
     action: 'profile edit "Submit"',
@@ -221,6 +189,7 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Submit'),
     path: `${portal}client/profile`,
     outcome: message('Profile updated successfully'),
+    leavesTo: 'ProfilePage',
   },
   {
     action: 'password change "Submit"',
@@ -238,6 +207,7 @@ const cases: IntentCase[] = [
     target: (app) => button(overlay(app), 'Submit'),
     path: `${portal}client/changePassword`,
     outcome: message('Password changed successfully'),
+    leavesTo: 'ProfilePage',
   },
   {
     action: 'approve offer',
@@ -253,6 +223,9 @@ const cases: IntentCase[] = [
     target: (app) => button(workCard(app, 'Offer to approve'), 'Accept'),
     path: `${web}worker/work-approval`,
     outcome: message('Work approved'),
+    leavesTo: 'WorkerHome',
+    // The list shows its progress in place of the works while the answer is on its way.
+    sendingShows: true,
   },
   {
     action: 'visit code',
@@ -270,6 +243,7 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Submit'),
     path: `${web}work/verify`,
     outcome: message('Work verified successfully'),
+    leavesTo: 'WorkerHome',
   },
   {
     action: 'cost line',
@@ -288,6 +262,7 @@ const cases: IntentCase[] = [
     path: `${web}worker/form`,
     isAction: (request) => entries(request).some(([name, value]) => name === 'type' && value === 'estimate'),
     outcome: message('Cost submitted Successfully'),
+    sendingShows: true,
   },
   {
     action: 'submit estimate',
@@ -311,6 +286,7 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Submit Estimate'),
     path: `${web}submit-estimate`,
     outcome: message('Estimate submitted successfully'),
+    leavesTo: 'OngoingWorks',
   },
   {
     action: 'bill request',
@@ -342,6 +318,7 @@ const cases: IntentCase[] = [
     target: (app) => button(bookingCard(app), 'Accept'),
     path: `${web}work-accept`,
     outcome: message('Estimate accepted successfully'),
+    leavesTo: 'MyBooking',
   },
   {
     action: 're-estimate answer',
@@ -363,6 +340,7 @@ const cases: IntentCase[] = [
     target: (app) => button(overlay(app), 'Submit'),
     path: `${web}client/re-estimate`,
     outcome: message('Re-estimate sent to the worker'),
+    inDialog: true,
   },
   {
     action: 'pay',
@@ -373,9 +351,7 @@ const cases: IntentCase[] = [
       await fromDrawer(app, 'My Booking');
     },
     enter: async (app) => {
-      await bookingCard(app)
-        .getByRole('button', { name: /^Total Cost:/ })
-        .click();
+      await openBill(app);
       // Two taps on "Pay" in the same instant open one dialog.
       await button(shown(app), 'Pay').evaluate((pay: HTMLElement) => {
         pay.click();
@@ -383,16 +359,13 @@ const cases: IntentCase[] = [
       });
       await expect(overlay(app)).toHaveCount(1);
     },
-    reenter: async (app) => {
-      await bookingCard(app)
-        .getByRole('button', { name: /^Total Cost:/ })
-        .click();
-      // While the payment is on its way, "Pay" takes no taps: no dialog opens.
-      await expect(button(shown(app), 'Pay')).toHaveAttribute('aria-busy', 'true');
-    },
+    reenter: openBill,
     target: (app) => button(overlay(app), 'Cash'),
+    // While the payment is on its way, "Pay" takes no taps: no dialog opens.
+    retarget: (app) => button(shown(app), 'Pay'),
     path: `${web}client/pay`,
     outcome: message('Payment recorded. Hand the cash to the worker.'),
+    inDialog: true,
   },
   {
     action: 'feedback',
@@ -416,19 +389,15 @@ const cases: IntentCase[] = [
     target: (app) => button(overlay(app), 'Submit'),
     path: `${portal}feedback/send`,
     outcome: message('Thank you for your feedback'),
+    inDialog: true,
   },
   {
     action: 'shop order',
     base: async (app, standIn) => {
       await signIn(app, standIn, accounts.client);
-      await tab(app, 'Shop').click();
-      await expect(shopRow(app, 'Chrome Bib Tap')).toBeVisible();
+      await openShop(app);
     },
-    enter: async (app) => {
-      await shopRow(app, 'Chrome Bib Tap').getByRole('button', { name: 'Increase' }).click();
-      await button(shown(app), 'ORDER Plumbing Supplies').click();
-      await fillDelivery(app);
-    },
+    enter: orderBibTap,
     reenter: async (app) => {
       await shopRow(app, 'Chrome Bib Tap').getByRole('button', { name: 'Increase' }).click();
       await button(shown(app), 'ORDER Plumbing Supplies').click();
@@ -437,6 +406,8 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Request Delivery'),
     path: `${portal}product/productOrder`,
     outcome: message('Your order is placed successfully'),
+    leavesTo: 'LandingScreen',
+    sendingShows: true,
   },
   {
     action: 'product details order',
@@ -457,6 +428,8 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Request Delivery'),
     path: `${portal}product/productOrder`,
     outcome: message('Your order is placed successfully'),
+    leavesTo: 'LandingScreen',
+    sendingShows: true,
   },
   {
     action: 'merchant "Add Product"',
@@ -473,7 +446,8 @@ const cases: IntentCase[] = [
     },
     target: (app) => button(shown(app), 'Add'),
     path: `${portal}merchant/add/product`,
-    outcome: (app) => expect(app.getByTestId('plain-snackbar')).toHaveText('Product added sucessfully'),
+    outcome: { text: 'Product added sucessfully', bar: 'plain' },
+    sendingShows: true,
   },
   {
     action: '"become a service provider"',
@@ -501,6 +475,7 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Submit'),
     path: `${portal}become/service/provider`,
     outcome: message('You are now a service provider'),
+    leavesTo: 'HomeScreen',
   },
   {
     action: '"Signup"',
@@ -527,6 +502,8 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Signup'),
     path: `${portal}login/register_new`,
     outcome: message('Registered Successfully'),
+    outcomeTimes: 2,
+    leavesTo: 'LoginScreen',
   },
   {
     action: 'member sign-up',
@@ -553,6 +530,8 @@ const cases: IntentCase[] = [
     target: (app) => button(shown(app), 'Become a member'),
     path: `${portal}merchant/register_new`,
     outcome: message('Registered Successfully'),
+    outcomeTimes: 2,
+    leavesTo: 'LoginScreen',
   },
 ];
 
@@ -598,57 +577,251 @@ async function fillSignup(app: Page): Promise<void> {
     .click();
 }
 
-async function fillDelivery(app: Page): Promise<void> {
-  await pickToday(app);
-  await field(app, 'Contact Number').fill(accounts.client);
-  await field(app, 'Address').fill('Baneshwor, Kathmandu');
-  await field(app, 'Nearest Land Mark').fill('Opposite the school');
-  await field(app, 'Description').fill('Ring twice');
-}
-
 /** The delivery form opened again while the order is on its way shows only its progress. */
 async function orderStillSending(app: Page): Promise<void> {
   await expect(shown(app).getByRole('progressbar', { name: 'Sending' })).toBeVisible();
   await expect(button(shown(app), 'Request Delivery')).toHaveCount(0);
 }
 
-/** A tap that the app ignores: on a busy button, or on one no longer shown. */
-async function tapAgain(target: Locator): Promise<void> {
-  if ((await target.count()) === 0) return;
-  await target.click({ force: true, timeout: 2000 }).catch(() => {});
+/** What one click met as it was dispatched, and the app's state at that moment. */
+interface Tap extends Moment {
+  /** It landed on the case's button. */
+  onTarget: boolean;
+  busy: boolean;
+  disabled: boolean;
+  /** It landed on a dialog over the screen. */
+  inOverlay: boolean;
+  /** It landed on a message (the outcome's, over the bottom of the screen). */
+  onMessage: boolean;
 }
 
-const ways = ['a double tap', 'a tap, back and a tap'] as const;
+interface Moment {
+  /** The screen on top. */
+  top: string | undefined;
+  overlays: number;
+  /** A progress shows where a form's button was. */
+  sending: boolean;
+}
+
+type Watched = Window & {
+  intentTaps: Tap[];
+  intentMessages: Record<Outcome['bar'], string[]>;
+  intentMoment: () => Moment;
+};
+
+/**
+ * Installed in the page before the app: records every click in the capture phase,
+ * before the app's own handler runs, and every message as it shows.
+ */
+function watchTapsAndMessages(): void {
+  const page = window as unknown as Watched;
+  page.intentMoment = () => ({
+    top: [...document.querySelectorAll<HTMLElement>('[data-screen]')].at(-1)?.dataset.screen,
+    overlays: document.querySelectorAll('.nav-overlay:not([hidden])').length,
+    sending:
+      document.querySelector(
+        [
+          '.nav-page:not([hidden]) [aria-label="Sending"]',
+          '.nav-page:not([hidden]) [aria-label="Loading"]',
+          '.nav-page:not([hidden]) .shimmer',
+          '.nav-overlay:not([hidden]) [aria-label="Sending"]',
+        ].join(', '),
+      ) !== null,
+  });
+  page.intentTaps = [];
+  document.addEventListener(
+    'click',
+    (event) => {
+      const hit = event.target instanceof Element ? event.target : null;
+      const target = hit?.closest('[data-intent-target]');
+      page.intentTaps.push({
+        onTarget: target !== null && target !== undefined,
+        busy: target?.getAttribute('aria-busy') === 'true',
+        disabled: target?.getAttribute('aria-disabled') === 'true',
+        inOverlay: hit?.closest('.nav-overlay') !== null && hit?.closest('.nav-overlay') !== undefined,
+        onMessage:
+          hit?.closest('[data-testid$="snackbar"]') !== null &&
+          hit?.closest('[data-testid$="snackbar"]') !== undefined,
+        ...page.intentMoment(),
+      });
+    },
+    true,
+  );
+  page.intentMessages = { app: [], plain: [] };
+  // A message counts once as it comes in: its bar is drawn anew, or starts to enter again.
+  const last: Record<Outcome['bar'], { bar: Element | null; entering: boolean }> = {
+    app: { bar: null, entering: false },
+    plain: { bar: null, entering: false },
+  };
+  new MutationObserver(() => {
+    for (const kind of ['app', 'plain'] as const) {
+      const bar = document.querySelector(`[data-testid="${kind}-snackbar"]`);
+      const entering = bar?.classList.contains('message-entering') ?? false;
+      if (bar && (bar !== last[kind].bar || (entering && !last[kind].entering))) {
+        page.intentMessages[kind].push(bar.textContent ?? '');
+      }
+      last[kind] = { bar, entering };
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
+}
+
+const tapsSoFar = (app: Page) => app.evaluate(() => (window as unknown as Watched).intentTaps.splice(0));
+const momentNow = (app: Page) => app.evaluate(() => (window as unknown as Watched).intentMoment());
+
+/** Marks the button the taps aim at, and answers the middle of it on the screen. */
+async function aimAt(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded({ timeout: 5000 });
+  await target.evaluate((element) => element.setAttribute('data-intent-target', ''), undefined, {
+    timeout: 5000,
+  });
+  const box = await target.boundingBox({ timeout: 5000 });
+  if (!box) throw new Error('The button has no box to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps the button where it is now. It may go while it is aimed at (the success left
+ * its screen): then there is no tap, and the case must name why it is gone.
+ */
+async function tapIfThere(target: Locator): Promise<void> {
+  if ((await target.count()) === 0) return;
+  let spot: { x: number; y: number };
+  try {
+    spot = await aimAt(target);
+  } catch (error) {
+    if ((await target.count()) === 0) return;
+    throw error;
+  }
+  await target.page().mouse.click(spot.x, spot.y);
+}
+
+/**
+ * Says how the second tap was ignored: it met the button busy (in flight) or spent
+ * (done, and the form unchanged), or the case names why the button was not there.
+ */
+function ignoredBecause(intent: IntentCase, tap: Tap | undefined, now: Moment, backLeft: boolean): string {
+  if (tap?.onTarget) {
+    expect(tap.busy || tap.disabled, `the second tap met "${intent.action}" neither busy nor spent`).toBe(
+      true,
+    );
+    return tap.busy ? 'the button was busy' : 'the button was spent';
+  }
+  const at = tap ?? now;
+  if (intent.leavesTo && at.top === intent.leavesTo) return `the success had left ${intent.leavesTo} alone`;
+  if (intent.coveredBy && tap?.inOverlay) return `${intent.coveredBy} covered the button`;
+  if (tap?.onMessage) return "the success's message lay over the button";
+  if (intent.sendingShows && at.sending) return 'a progress stood where the button was';
+  if (intent.inDialog && at.overlays === 0) return 'the dialog had closed itself at the first tap';
+  if (backLeft) return 'back left the screen after the success (opened again, it is a new form)';
+  throw new Error(
+    `The second tap of "${intent.action}" met no button and no named reason: ${JSON.stringify(at)}`,
+  );
+}
+
+const speeds = ['fast', 'slow'] as const;
+const ways = [
+  'a double tap',
+  'two taps 60 ms apart',
+  'two taps 150 ms apart',
+  'two taps 400 ms apart',
+  'a tap, back and a tap',
+] as const;
+const gapOf = (way: (typeof ways)[number]) => Number(/(\d+) ms/.exec(way)?.[1] ?? 0);
+
+/** A form body sent by the page, read as the stand-in logs one. */
+const loggedForm = (postData: string | null): LoggedRequest => ({
+  path: '',
+  query: [],
+  headers: {},
+  body: {
+    kind: 'form',
+    entries: [...new URLSearchParams(postData ?? '')].map(([name, value]) => ({ name, value })),
+  },
+});
 
 for (const intent of cases) {
-  for (const way of ways) {
-    test(`${intent.action}: ${way} sends one request`, async ({ app, standIn }) => {
-      await standIn.reset(intent.seed ?? 'demo');
-      await intent.base(app, standIn);
-      await intent.enter(app, standIn);
-      await tapAwayMessages(app);
-      await standIn.control('fault', { path: intent.path, kind: 'slow', ms: slowAnswer, times: 1 });
-      const sent = async () =>
-        (await requestsTo(standIn, intent.path, 200)).filter((request) => intent.isAction?.(request) ?? true);
-      const before = (await sent()).length;
-
-      const target = intent.target(app);
-      if (way === 'a double tap') {
-        await target.dblclick();
-      } else {
-        await target.click();
-        const top = (await stack(app)).at(-1);
-        await app.keyboard.press('Escape');
-        // Back closed a dialog over the form (the booking's "Loading..."), or left the screen.
-        if ((await intent.target(app).count()) === 0 || (await stack(app)).at(-1) !== top) {
-          await (intent.reenter ?? intent.enter)(app, standIn);
+  for (const speed of speeds) {
+    for (const way of ways) {
+      test(`${intent.action}, ${speed} backend: ${way} sends one request`, async ({ app, standIn }) => {
+        await app.addInitScript(watchTapsAndMessages);
+        await standIn.reset(intent.seed ?? 'demo');
+        await intent.base(app, standIn);
+        await intent.enter(app, standIn);
+        await tapAwayMessages(app);
+        if (speed === 'slow') {
+          await standIn.control('fault', { path: intent.path, kind: 'slow', ms: slowAnswer, times: 1 });
         }
-        await tapAgain(intent.target(app));
-      }
+        const fromApp: string[] = [];
+        app.on('request', (request) => {
+          if (new URL(request.url()).pathname !== intent.path) return;
+          if (intent.isAction && !intent.isAction(loggedForm(request.postData()))) return;
+          fromApp.push(request.url());
+        });
+        const logged = async () =>
+          (await requestsTo(standIn, intent.path, 200)).filter(
+            (request) => intent.isAction?.(request) ?? true,
+          );
+        const before = (await logged()).length;
 
-      await intent.outcome(app);
-      expect((await sent()).length - before).toBe(1);
-      await intent.after?.(app, standIn);
-    });
+        const spot = await aimAt(intent.target(app));
+        await tapsSoFar(app);
+        await app.mouse.click(spot.x, spot.y);
+        expect(await tapsSoFar(app)).toMatchObject([{ onTarget: true, busy: false, disabled: false }]);
+        // The second tap aims at the button where it is then (a progress bar may have moved it).
+        let again: Locator | undefined = intent.target(app);
+        let backLeft = false;
+        if (way === 'a tap, back and a tap') {
+          // With a fast backend the answer comes first; back then closes its message.
+          if (speed === 'fast') await seeOutcome(app, intent.outcome);
+          const top = (await stack(app)).at(-1);
+          await app.keyboard.press('Escape');
+          // Back closed a message or a dialog over the form (the booking's "Loading..."), or
+          // left the screen, which is opened again while the request is on its way (a screen
+          // left after the success is a new form: the case ends there).
+          if ((await stack(app)).at(-1) !== top || (await intent.target(app).count()) === 0) {
+            again = undefined;
+            backLeft = speed === 'fast';
+            if (speed === 'slow') {
+              await (intent.reenter ?? intent.enter)(app, standIn);
+              again = (intent.retarget ?? intent.target)(app);
+            }
+          }
+        } else if (way !== 'a double tap') {
+          // A double tap follows as fast as the browser takes it; the spaced ones wait first.
+          await app.waitForTimeout(gapOf(way));
+        }
+        await tapsSoFar(app);
+        if (again) await tapIfThere(again);
+        const [second] = await tapsSoFar(app);
+        const reason = ignoredBecause(intent, second, await momentNow(app), backLeft);
+        test.info().annotations.push({ type: 'second tap', description: reason });
+
+        await seeOutcome(app, intent.outcome);
+        await expect
+          .poll(() =>
+            app.evaluate(
+              ({ bar, text }) =>
+                (window as unknown as Watched).intentMessages[bar].filter((shown) => shown.includes(text))
+                  .length,
+              intent.outcome,
+            ),
+          )
+          .toBe(intent.outcomeTimes ?? 1);
+        expect(fromApp, 'requests the app sent').toHaveLength(1);
+        expect((await logged()).length - before).toBe(1);
+        await intent.after?.(app, standIn);
+      });
+    }
   }
+}
+
+async function seeOutcome(app: Page, outcome: Outcome): Promise<void> {
+  if (outcome.bar === 'app') await seeMessage(app, outcome.text);
+  else await expect(app.getByTestId('plain-snackbar')).toHaveText(outcome.text);
 }

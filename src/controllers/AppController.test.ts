@@ -58,6 +58,11 @@ const shopOrder: ProductOrder = {
 
 const landing = { replaceAll: 'LandingScreen' } as const;
 
+const bookingUnconfirmed: [string, string] = [
+  'Your booking could not be confirmed. You may try again.',
+  Colors.grey,
+];
+
 describeMethods('AppController fetches', bed, () => new AppController(), [
   listFetch({
     name: 'fetchCategoryList',
@@ -220,17 +225,19 @@ describeMethods('AppController orders', bed, () => new AppController(), [
         check: bothFlagsDown,
       },
       {
-        name: 'a status other than 200',
+        name: 'a status other than 200: not said to have failed',
         answer: { status: 500, text: '{"status":"SUCCESS"}' },
+        messages: [bookingUnconfirmed],
         check: (c, { logLines }) => {
           bothFlagsDown(c);
           expect(logLines).toContain('data is null');
         },
       },
-      { name: 'no connection', answer: noAnswer, check: bothFlagsDown },
+      { name: 'no connection', answer: noAnswer, messages: [bookingUnconfirmed], check: bothFlagsDown },
       {
         name: 'an answer that is not JSON',
         answer: { status: 200, text: '<html>' },
+        messages: [bookingUnconfirmed],
         check: (c, { logLines }) => {
           bothFlagsDown(c);
           expect(logLines).toContain('data is null');
@@ -277,7 +284,13 @@ describeMethods('AppController orders', bed, () => new AppController(), [
       {
         name: 'no connection',
         answer: noAnswer,
+        messages: [['Your order could not be confirmed. You may try again.', Colors.grey]],
         check: (_, { logLines }) => expect(logLines).toContain('order response is null'),
+      },
+      {
+        name: 'a "Server Error" without a status',
+        answer: { status: 500, text: '{"message":"Server Error"}' },
+        messages: [['Your order could not be confirmed. You may try again.', Colors.grey]],
       },
     ],
   },
@@ -304,6 +317,7 @@ describeMethods('AppController orders', bed, () => new AppController(), [
       {
         name: 'no connection',
         answer: noAnswer,
+        messages: [['Your plan order could not be confirmed. You may try again.', Colors.grey]],
         check: (_, { logLines }) => expect(logLines).toContain('data is null'),
       },
     ],
@@ -335,7 +349,7 @@ describe('AppController', () => {
   it.each([
     ['placed', '{"status":"SUCCESS","status_message":"Placed"}'],
     ['refused', '{"status":"ERROR","status_message":"Refused"}'],
-    ['noAnswer', '<html>'],
+    ['unconfirmed', '<html>'],
   ] as const)('resolves a booking to how it ended: %s', async (outcome, answer) => {
     bed.transport.answer(200, answer);
     await expect(new AppController().placeWorkOrder(booking)).resolves.toBe(outcome);
@@ -344,7 +358,7 @@ describe('AppController', () => {
   it('sends nothing for a booking without a sub-category and lowers both flags', async () => {
     const controller = new AppController();
     await expect(controller.placeWorkOrder({ ...booking, subCategoryId: undefined })).resolves.toBe(
-      'noAnswer',
+      'notSent',
     );
     expect(bed.transport.sent).toHaveLength(0);
     expect(shownMessages()).toEqual([]);

@@ -1,10 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import type { JsonObject } from '../common/json';
 import { lazyModule } from '../common/lazyModule';
+import { asText } from '../common/Utils';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import type { StoreContainer } from '../database/storeContainer';
 import { getSnackbar } from '../messages/snackbar';
 import { showToast } from '../messages/toast';
+import type { WorkList } from '../model/booking/ongoing_booking';
 import type { CategoryPlans } from '../model/CategpryPlans';
 import type { Categories, Contact, Plans } from '../model/categories';
 import type { NotificationData } from '../model/notification';
@@ -29,7 +32,7 @@ import {
   startController,
   statusIs,
 } from './frame';
-import { InFlight } from './inFlight';
+import { InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
 
 /**
  * The service and records of this controller's requests. The root makes the controller
@@ -62,9 +65,19 @@ export interface WorkOrder {
 
 /**
  * How a booking ended: "placed" (the catalogue replaced the stack), "refused" (the
- * backend's message shown in red) or "noAnswer" (no answer, a failure, or nothing sent).
+ * backend's message shown in red), "unconfirmed" (its answer was lost and the bookings
+ * did not show it; the user was told) or "notSent" (the form had no sub-category).
  */
-export type WorkOrderOutcome = 'placed' | 'refused' | 'noAnswer';
+export type WorkOrderOutcome = 'placed' | 'refused' | 'unconfirmed' | 'notSent';
+
+/** Shown after a lost answer when reading again shows that the order was taken. */
+const ordersTakenAfterLoss = {
+  booking: 'Your work order is placed: it is among your bookings.',
+  productOrder: 'Your order is placed: it is among your product orders.',
+} as const;
+
+const planOrdered = 'Your plan is successfully  Ordered';
+const unconfirmed = (what: string) => `${what} could not be confirmed. You may try again.`;
 
 /** The shipping form's values and the ordered lines. */
 export interface ProductOrder {
@@ -284,22 +297,51 @@ export class AppController {
 
   /**
    * The client's booking; on success the service catalogue replaces the stack. Resolves
-   * to how it ended, so the form can close its loader when nothing navigated and tell
-   * the user when no answer came; to "inFlight", sending nothing, while one is under way.
+   * to how it ended, so the form can close its loader when nothing navigated; to
+   * "inFlight", sending nothing, while one is under way. A lost answer is looked up in
+   * the client's ongoing bookings: the newest one must be this order.
    */
   async placeWorkOrder(order: WorkOrder): Promise<WorkOrderOutcome | 'inFlight'> {
-    return (await this.inFlight.once('placeWorkOrder', () => this.sendWorkOrder(order))) ?? 'inFlight';
+    const placed = (message: string | null): WorkOrderOutcome => {
+      this.isLoading = false;
+      getSnackbar(message, Colors.green);
+      navigator.replaceAll(screen('AllServices'));
+      return 'placed';
+    };
+    const outcome = await this.inFlight.once<WorkOrderOutcome>(
+      'placeWorkOrder',
+      () => this.sendWorkOrder(order, placed),
+      {
+        request: order,
+        confirm: async () => {
+          const reads = await outcomeReads();
+          return reads.holdsNewRecord(
+            await reads.readBookings('Ongoing'),
+            (work) => work.id,
+            noneKnown,
+            (work) => isBookingOf(work, order),
+          );
+        },
+        onTaken: () => runInAction(() => placed(ordersTakenAfterLoss.booking)),
+        unconfirmedText: unconfirmed('Your booking'),
+        unconfirmedResult: 'unconfirmed',
+      },
+    );
+    return outcome ?? 'inFlight';
   }
 
-  private async sendWorkOrder(order: WorkOrder): Promise<WorkOrderOutcome> {
+  private async sendWorkOrder(
+    order: WorkOrder,
+    placed: (message: string | null) => WorkOrderOutcome,
+  ): Promise<WorkOrderOutcome | NoOutcome> {
     this.isLoading = true;
     this.isOrdering = true;
-    let outcome: WorkOrderOutcome = 'noAnswer';
+    let outcome: WorkOrderOutcome | NoOutcome = 'notSent';
     const subCatId = order.subCategoryId;
     if (subCatId === null || subCatId === undefined) {
       log('The booking has no sub-category; nothing was sent');
     } else {
-      const judged = await runRequest({
+      const judged = await runRequest<JsonObject | null, WorkOrderOutcome | NoOutcome>({
         flag: (raised) => {
           if (!raised) this.isOrdering = false;
         },
@@ -314,22 +356,18 @@ export class AppController {
             subCatId,
             time: order.timeRange,
           }),
-        judge: (answer): WorkOrderOutcome => {
-          if (answer === null) {
+        judge: (answer) => {
+          if (!isOutcome(answer)) {
             log('data is null');
-            return 'noAnswer';
+            return noOutcome;
           }
-          if (statusIs(answer, 'SUCCESS')) {
-            this.isLoading = false;
-            getSnackbar(messageAt(answer), Colors.green);
-            navigator.replaceAll(screen('AllServices'));
-            return 'placed';
-          }
+          if (statusIs(answer, 'SUCCESS')) return placed(messageAt(answer));
           getSnackbar(messageAt(answer), Colors.red);
           return 'refused';
         },
+        onFailure: () => noOutcome,
       });
-      outcome = judged ?? 'noAnswer';
+      outcome = judged ?? noOutcome;
     }
     log('inside finally');
     runInAction(() => {
@@ -342,14 +380,44 @@ export class AppController {
   /**
    * A shop order; on success the landing screen replaces the stack. Resolves to whether
    * this order succeeded, so the shipping form shows its success dialog only then.
-   * A second order while one is under way sends nothing and answers false.
+   * A second order while one is under way sends nothing and answers false. A lost
+   * answer is looked up in the product orders: the newest one, not among those the app
+   * knew, must carry this order's contact and quantity.
    */
   async orderSingleProduct(order: ProductOrder): Promise<boolean> {
-    return (await this.inFlight.once('orderSingleProduct', () => this.sendProductOrder(order))) ?? false;
+    const known = new Set(this.productHistory.map((history) => history.orderId));
+    const ordered = (message: string | null) => {
+      getSnackbar(message, Colors.green);
+      navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
+      return true;
+    };
+    const succeeded = await this.inFlight.once(
+      'orderSingleProduct',
+      () => this.sendProductOrder(order, ordered),
+      {
+        request: order,
+        confirm: async () => {
+          const reads = await outcomeReads();
+          return reads.holdsNewRecord(
+            await reads.readProductOrders(),
+            (history) => history.orderId,
+            known,
+            (history) => isProductOrderOf(history, order),
+          );
+        },
+        onTaken: () => ordered(ordersTakenAfterLoss.productOrder),
+        unconfirmedText: unconfirmed('Your order'),
+        unconfirmedResult: false,
+      },
+    );
+    return succeeded ?? false;
   }
 
-  private async sendProductOrder(order: ProductOrder): Promise<boolean> {
-    const succeeded = await runRequest({
+  private async sendProductOrder(
+    order: ProductOrder,
+    ordered: (message: string | null) => boolean,
+  ): Promise<boolean | NoOutcome> {
+    const succeeded = await runRequest<JsonObject | null, boolean | NoOutcome>({
       flag: this.setLoading,
       send: async () =>
         (await api()).orderSingleProduct({
@@ -361,15 +429,11 @@ export class AppController {
           selectedData: order.orderedProducts,
         }),
       judge: (answer) => {
-        if (answer === null) {
+        if (!isOutcome(answer)) {
           log('order response is null');
-          return false;
+          return noOutcome;
         }
-        if (statusIs(answer, 'SUCCESS')) {
-          getSnackbar(messageAt(answer, 'message'), Colors.green);
-          navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
-          return true;
-        }
+        if (statusIs(answer, 'SUCCESS')) return ordered(messageAt(answer, 'message'));
         getSnackbar(messageAt(answer, 'message'));
         return false;
       },
@@ -381,25 +445,85 @@ export class AppController {
     return succeeded ?? false;
   }
 
-  /** A plan order; a refused one shows nothing. */
-  async orderPlan(categoryId: number, planId: string): Promise<void> {
-    await this.inFlight.once('orderPlan', () => this.sendPlanOrder(categoryId, planId));
+  /**
+   * A plan order; a refused one shows nothing. Resolves to whether it was ordered. A
+   * lost answer is looked up in the client's pending plans: the newest must be this plan.
+   */
+  async orderPlan(categoryId: number, planId: string): Promise<boolean> {
+    const title = this.categoryPlansFor(categoryId).find((plan) => asText(plan.id) === planId)?.title;
+    const ordered = () => {
+      getSnackbar(planOrdered, Colors.green);
+      navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
+      return true;
+    };
+    const succeeded = await this.inFlight.once(
+      'orderPlan',
+      () => this.sendPlanOrder(categoryId, planId, ordered),
+      {
+        request: { categoryId, planId },
+        confirm: async () => {
+          if (title === undefined || title === null) return 'unknown';
+          const reads = await outcomeReads();
+          return reads.holdsNewRecord(
+            await reads.readPendingPlanOrders(),
+            (plan) => plan.id,
+            noneKnown,
+            (plan) => plan.title === title,
+          );
+        },
+        onTaken: ordered,
+        unconfirmedText: unconfirmed('Your plan order'),
+        unconfirmedResult: false,
+      },
+    );
+    return succeeded ?? false;
   }
 
-  private async sendPlanOrder(categoryId: number, planId: string): Promise<void> {
-    await runRequest({
+  private async sendPlanOrder(
+    categoryId: number,
+    planId: string,
+    ordered: () => boolean,
+  ): Promise<boolean | NoOutcome> {
+    const succeeded = await runRequest<JsonObject | null, boolean | NoOutcome>({
       send: async () => (await api()).orderPlan({ categoryId: String(categoryId), planId }),
       judge: (answer) => {
-        if (answer === null) return log('data is null');
-        if (statusIs(answer, 'SUCCESS')) {
-          getSnackbar('Your plan is successfully  Ordered', Colors.green);
-          navigator.replaceAll(screen('LandingScreen', { currentIndex: 0 }));
+        if (!isOutcome(answer)) {
+          log('data is null');
+          return noOutcome;
         }
+        return statusIs(answer, 'SUCCESS') ? ordered() : false;
       },
+      onFailure: () => noOutcome,
     });
+    return succeeded ?? false;
   }
 
   private setLoading(raised: boolean): void {
     this.isLoading = raised;
   }
+}
+
+/** The reads of a lost answer's outcome: loaded only then, they are not part of the first screen's code. */
+const outcomeReads = () => import('./outcomeReads');
+
+/** No record is known beforehand: the booking form and the plan page show none of the client's. */
+const noneKnown: ReadonlySet<number | null> = new Set();
+
+/** A booking as the client's list shows it, against the form that was sent. */
+function isBookingOf(work: WorkList, order: WorkOrder): boolean {
+  return (
+    asText(work.subcatId) === order.subCategoryId &&
+    work.orderDate === order.orderDate &&
+    work.workPeriod === order.timeRange &&
+    work.location === order.location &&
+    work.nearestLandmark === order.landmark &&
+    work.problem === order.problem &&
+    work.contactNumber === order.contactNumber
+  );
+}
+
+/** A product order as the client's history shows it, against the order that was sent. */
+function isProductOrderOf(history: ProductHistoryData, order: ProductOrder): boolean {
+  const quantity = order.orderedProducts.reduce((sum, line) => sum + line.quantity, 0);
+  return history.contactNumber === order.contactNumber && history.totalQty === quantity;
 }

@@ -43,27 +43,37 @@ export class EstimateSheet {
    * Adds a line; `onSent` runs once it is sent (the form empties its fields). An extra
    * cost that the client has not accepted is refused with a grey toast. While a line
    * is on its way another is not taken (nor are its fields emptied). Resolves once the
-   * line's answer has arrived, so the button stays busy until then.
+   * line's answer has arrived, so the button stays busy until then, to whether the
+   * backend took the line.
    */
-  addLine(amount: string, description: string, onSent: () => void): Promise<void> {
-    if (this.controller.inFlight.isRunning('costSubmit')) return Promise.resolve();
+  async addLine(amount: string, description: string, onSent: () => void): Promise<boolean> {
+    if (this.controller.inFlight.isRunning('costSubmit')) return false;
     const kind = this.lineKind;
+    let added = false;
     const send = async () => {
       const sent = this.controller.costSubmit(this.costLine(kind, amount, description));
       onSent();
-      await sent;
+      added = await sent;
     };
-    if (kind === 'estimate') return send();
-    return this.acceptance.whenYes(send, () =>
-      showToast(notAccepted, { backgroundColor: 'rgba(158, 158, 158, 0.3)', textColor: '#000000' }),
-    );
+    if (kind === 'estimate') await send();
+    else {
+      await this.acceptance.whenYes(send, () =>
+        showToast(notAccepted, { backgroundColor: 'rgba(158, 158, 158, 0.3)', textColor: '#000000' }),
+      );
+    }
+    return added;
   }
 
-  /** Runs an action that needs the client's acceptance; without it, a red toast. */
-  whenAccepted(action: () => unknown): Promise<void> {
-    return this.acceptance.whenYes(action, () =>
-      showToast(notAccepted, { backgroundColor: Colors.red, textColor: '#FFFFFF' }),
+  /** Runs an action that needs the client's acceptance; without it, a red toast. Resolves to the action's result. */
+  async whenAccepted<R>(action: () => R | Promise<R>): Promise<R | undefined> {
+    let result: R | undefined;
+    await this.acceptance.whenYes(
+      async () => {
+        result = await action();
+      },
+      () => showToast(notAccepted, { backgroundColor: Colors.red, textColor: '#FFFFFF' }),
     );
+    return result;
   }
 
   /**

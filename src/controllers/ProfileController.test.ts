@@ -95,7 +95,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
       {
         name: 'no answer',
         answer: noAnswer,
-        messages: [['Your feedback could not be sent. Please try again.', Colors.red]],
+        messages: [['Your feedback could not be confirmed. You may try again.', Colors.grey]],
       },
     ],
   },
@@ -198,7 +198,7 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
       {
         name: 'no answer',
         answer: noAnswer,
-        messages: [['Your profile could not be updated. Please try again.', Colors.red]],
+        messages: [['Your profile change could not be confirmed. You may try again.', Colors.grey]],
       },
       {
         name: 'a user that cannot be read: its failure in red, nothing stored',
@@ -347,8 +347,9 @@ describeMethods('ProfileController', bed, () => new ProfileController(), [
         messages: [['Plan ended', Colors.red]],
       },
       {
-        name: 'no answer',
+        name: 'no answer: not said to have failed',
         answer: noAnswer,
+        messages: [['The visit could not be confirmed. You may try again.', Colors.grey]],
         check: (_, { logLines }) => expect(logLines).toContain('Data is null'),
       },
     ],

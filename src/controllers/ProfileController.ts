@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { fullName } from '../common/fullName';
-import type { JsonValue } from '../common/json';
+import type { JsonObject, JsonValue } from '../common/json';
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { getSnackbar } from '../messages/snackbar';
@@ -25,7 +25,8 @@ import {
   UnexpectedAnswer,
   valueAt,
 } from './frame';
-import { InFlight } from './inFlight';
+import { InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
+import { holdsNewRecord, idsOf, readList } from './outcomeReads';
 
 /** The profile form. */
 export interface ProfileChange {
@@ -64,8 +65,11 @@ export type ProfileAction =
   | 'becomeServiceProvider'
   | 'addRoutinePlan';
 
-const noFeedbackAnswer = 'Your feedback could not be sent. Please try again.';
-const noProfileAnswer = 'Your profile could not be updated. Please try again.';
+/** Shown after a lost answer when the plan's visits show the visit. */
+const visitAddedAfterLoss = 'The visit is added: it is in the plan history.';
+// Without an answer nothing tells whether the backend took the change: it is not said to have failed.
+const noFeedbackAnswer = 'Your feedback could not be confirmed. You may try again.';
+const noProfileAnswer = 'Your profile change could not be confirmed. You may try again.';
 const noPhotoAnswer = 'The photo could not be uploaded. Please try again.';
 /**
  * The signed-in user's own actions: messages, feedback, password and profile changes,
@@ -142,7 +146,7 @@ export class ProfileController {
       runRequest({
         send: () => new ProfileApiService().sendFeedBack({ message, work_id: workId, worker_id: workerId }),
         judge: (answer) => {
-          if (answer === null) return getSnackbar(noFeedbackAnswer, Colors.red);
+          if (answer === null) return getSnackbar(noFeedbackAnswer, Colors.grey);
           getSnackbar(messageAt(answer), statusIs(answer, 'SUCCESS') ? Colors.green : Colors.red);
         },
         onFailure: (error) => getSnackbar(failureText(error), Colors.red),
@@ -185,7 +189,7 @@ export class ProfileController {
             customer_id: String(change.customerId),
           }),
         judge: (answer) => {
-          if (answer === null) return getSnackbar(noProfileAnswer, Colors.red);
+          if (answer === null) return getSnackbar(noProfileAnswer, Colors.grey);
           if (!statusIs(answer, 'success')) {
             if (hasValue(answer, 'status_message')) getSnackbar(messageAt(answer), Colors.red);
             return;
@@ -259,26 +263,57 @@ export class ProfileController {
     });
   }
 
-  async addRoutinePlan(visit: PlanVisit): Promise<void> {
-    await this.inFlight.once('addRoutinePlan', () =>
-      runRequest({
-        checksInternetOf: this,
-        flag: this.setLoading,
-        send: () =>
-          new ProfileApiService().addRoutinePlan({
-            plan_id: visit.planId,
-            worker_id: visit.workerId,
-            visit_date: visit.visitDate,
-            discription: visit.description,
-            amount: visit.amount,
-            covered_plan: visit.coveredPlan,
-          }),
-        judge: (answer) => {
-          if (answer === null) return log('Data is null');
-          getSnackbar(messageAt(answer), statusIs(answer, 'success') ? Colors.green : Colors.red);
+  /**
+   * A new visit of a plan; resolves to whether it was added. A lost answer is looked
+   * up in the plan's visits: the newest one, not among those the app showed, must be
+   * this visit.
+   */
+  async addRoutinePlan(visit: PlanVisit): Promise<boolean> {
+    const known = idsOf(this.visitPlansFor(visit.planId), (recorded) => recorded.id);
+    const added = await this.inFlight.once(
+      'addRoutinePlan',
+      () =>
+        runRequest<JsonObject | null, boolean | NoOutcome>({
+          checksInternetOf: this,
+          flag: this.setLoading,
+          send: () =>
+            new ProfileApiService().addRoutinePlan({
+              plan_id: visit.planId,
+              worker_id: visit.workerId,
+              visit_date: visit.visitDate,
+              discription: visit.description,
+              amount: visit.amount,
+              covered_plan: visit.coveredPlan,
+            }),
+          judge: (answer) => {
+            if (!isOutcome(answer)) {
+              log('Data is null');
+              return noOutcome;
+            }
+            const succeeded = statusIs(answer, 'success');
+            getSnackbar(messageAt(answer), succeeded ? Colors.green : Colors.red);
+            return succeeded;
+          },
+          onFailure: () => noOutcome,
+        }),
+      {
+        request: visit,
+        confirm: async () =>
+          holdsNewRecord(
+            await readVisits(visit.planId),
+            (recorded) => recorded.id,
+            known,
+            (recorded) => isVisitOf(recorded, visit),
+          ),
+        onTaken: () => {
+          getSnackbar(visitAddedAfterLoss, Colors.green);
+          return true;
         },
-      }),
+        unconfirmedText: 'The visit could not be confirmed. You may try again.',
+        unconfirmedResult: false,
+      },
     );
+    return added ?? false;
   }
 
   private appendNewMessages(elements: JsonValue | undefined): void {
@@ -298,4 +333,24 @@ export class ProfileController {
   private setLoading(raised: boolean): void {
     this.isLoading = raised;
   }
+}
+
+/** A recorded visit against the one that was sent (the day of its date, its texts, its amount). */
+function isVisitOf(recorded: GetVisitPlanData, visit: PlanVisit): boolean {
+  const amount = visit.amount === '' ? 0 : Number(visit.amount);
+  return (
+    recorded.visitDate?.slice(0, 10) === visit.visitDate.slice(0, 10) &&
+    recorded.discription === visit.description &&
+    recorded.coveredPlan === visit.coveredPlan &&
+    recorded.amount === amount
+  );
+}
+
+/** The visits recorded for plan `planId`. */
+function readVisits(planId: string): Promise<GetVisitPlanData[] | null> {
+  return readList(
+    () => new ProfileApiService().getVisitPlan(planId),
+    (answer) => (statusIs(answer, 'success') ? valueAt(answer, 'data') : undefined),
+    GetVisitPlanData.fromJson,
+  );
 }

@@ -68,7 +68,15 @@ interface ActionCase {
   navigation?: Navigation;
   refusedColour?: string;
   afterSuccess?: () => void;
+  /** What is said when the answer is lost and the action could not be looked up. */
+  unconfirmed: string;
 }
+
+/** Said after a lost answer when reading again did not show the action. */
+const unconfirmedAs = (what: string): [string, string] => [
+  `${what} could not be confirmed. You may try again.`,
+  Colors.grey,
+];
 
 /** A worker's or client's action judged by its "status": green, the refusal's colour, or silence. */
 function action(actionCase: ActionCase): MethodCase<WorkerController> {
@@ -87,8 +95,9 @@ function action(actionCase: ActionCase): MethodCase<WorkerController> {
       check: nothingFollowed,
     },
     {
-      name: 'no answer: nothing shown',
+      name: 'no answer: not said to have failed',
       answer: noAnswer,
+      messages: [unconfirmedAs(actionCase.unconfirmed)],
       check: (_, { logLines }) => expect(logLines).toContain('Data is null'),
     },
   ];
@@ -109,6 +118,7 @@ function untested(
   url: string,
   body: BodyEntry[],
   colour: string | undefined,
+  unconfirmed: string,
 ): MethodCase<WorkerController> {
   return {
     name,
@@ -127,7 +137,11 @@ function untested(
         answer: ok({ status: 'ERROR', status_message: 'Not yet' }),
         messages: [['Not yet', colour]],
       },
-      { name: 'a status other than 200: nothing shown', answer: { status: 500, text: '{}' } },
+      {
+        name: 'a status other than 200: not said to have failed',
+        answer: { status: 500, text: '{}' },
+        messages: [unconfirmedAs(unconfirmed)],
+      },
     ],
   };
 }
@@ -213,6 +227,7 @@ describeMethods('WorkerController works, estimates and costs', bed, freshWorkerC
   },
   action({
     name: 'approveWork',
+    unconfirmed: 'Your answer to the work',
     call: (c) => c.approveWork('Approve', '140'),
     url: web('worker/work-approval'),
     body: [
@@ -282,9 +297,11 @@ describeMethods('WorkerController works, estimates and costs', bed, freshWorkerC
       ['costId', '401'],
     ],
     undefined,
+    'Deleting the cost line',
   ),
   action({
     name: 'updateCost',
+    unconfirmed: 'The change of the cost line',
     call: (c) => c.updateCost('900', '401', 'New tap', '140'),
     url: web('worker/re-estimate/update'),
     body: [
@@ -319,6 +336,7 @@ describeMethods('WorkerController works, estimates and costs', bed, freshWorkerC
   },
   action({
     name: 'submitEstimate',
+    unconfirmed: 'The estimate',
     call: (c) => c.submitEstimate('140'),
     url: web('submit-estimate'),
     body: [['workId', '140']],
@@ -326,9 +344,17 @@ describeMethods('WorkerController works, estimates and costs', bed, freshWorkerC
     successWord: 'SUCCESS',
     navigation: { replaceAll: 'OngoingWorks' },
   }),
-  untested('billRequest', (c) => c.billRequest('140'), web('bill-request'), [['workId', '140']], undefined),
+  untested(
+    'billRequest',
+    (c) => c.billRequest('140'),
+    web('bill-request'),
+    [['workId', '140']],
+    undefined,
+    'The bill request',
+  ),
   action({
     name: 'updateStatus',
+    unconfirmed: 'The completion',
     call: (c) => c.updateStatus('140'),
     url: web('update-job-status'),
     body: [
@@ -341,6 +367,7 @@ describeMethods('WorkerController works, estimates and costs', bed, freshWorkerC
   }),
   action({
     name: 'verifyWork',
+    unconfirmed: 'The verification',
     call: (c) => c.verifyWork('4821', '140'),
     url: web('work/verify'),
     body: [
@@ -357,6 +384,7 @@ describeMethods('WorkerController works, estimates and costs', bed, freshWorkerC
     web('worker/receive'),
     [['workId', '140']],
     Colors.grey90,
+    'Marking the payment received',
   ),
 ]);
 
@@ -426,10 +454,19 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
     flag: 'isLoading',
     outcomes: [
       {
-        name: "sent: the answer's history replaces the requests",
+        name: "sent: the answer's history replaces the requests, and the payment data are read again",
         answer: ok({ status: 'success', requestHistory: [withdrawal()] }),
         messages: [['Withdraw Request sent. Admin will confirm it soon', undefined]],
-        check: (c) => expect(c.withdrawRequests).toEqual([RequestHistory.fromJson(withdrawal())]),
+        check: (c) => {
+          expect(c.withdrawRequests).toEqual([RequestHistory.fromJson(withdrawal())]);
+          expect(followUp()).toEqual([web('payment-data-form?workerID=null'), []]);
+        },
+      },
+      {
+        name: 'no answer: the payment data are read again before anything is said',
+        answer: noAnswer,
+        messages: [unconfirmedAs('Your withdrawal request')],
+        check: () => expect(followUp()).toEqual([web('payment-data-form?workerID=null'), []]),
       },
       {
         name: 'refused: its reason in red, the requests stay',
@@ -474,6 +511,7 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
   }),
   action({
     name: 'acceptPlan',
+    unconfirmed: 'Your answer to the plan request',
     call: (c) => c.acceptPlan('72', 'Accept'),
     url: web('worker/accept-plan'),
     body: [
@@ -485,6 +523,7 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
   }),
   action({
     name: 'workAccept',
+    unconfirmed: 'Your answer to the estimate',
     call: (c) => c.workAccept('1', '140'),
     url: web('work-accept'),
     body: [
@@ -498,6 +537,7 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
   }),
   action({
     name: 'submitReEstimate',
+    unconfirmed: 'Your re-estimate request',
     call: (c) => c.submitReEstimate('900', 'Too high', '140'),
     url: web('client/re-estimate'),
     body: [
@@ -512,6 +552,7 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
   }),
   action({
     name: 'clientPay',
+    unconfirmed: 'Your payment',
     call: (c) => c.clientPay('140', 'Qr'),
     url: web('client/pay'),
     body: [
@@ -522,6 +563,7 @@ describeMethods("WorkerController money, plans and the client's answers", bed, f
   }),
   action({
     name: 'clientPayProduct',
+    unconfirmed: 'Your payment',
     call: (c) => c.clientPayProduct('61', 'cash'),
     url: web('product/order/pay'),
     body: [
@@ -607,8 +649,19 @@ describe('WorkerController', () => {
     bed.reachability.answer = false;
     bed.transport.fail();
     await controller.receiveWork('140');
-    await vi.waitFor(() => expect(shownMessages()).toEqual([['No internet connection', Colors.appRed]]));
-    expect(bed.transport.sent.map((request) => request.url)).toEqual([web('worker/receive')]);
+    // Without the receipt's answer, the completed works are read again before anything is said.
+    await vi.waitFor(() =>
+      expect(bed.transport.sent.map((request) => request.url)).toEqual([
+        web('worker/receive'),
+        web('worker/work'),
+      ]),
+    );
+    await vi.waitFor(() =>
+      expect(shownMessages()).toEqual([
+        ['No internet connection', Colors.appRed],
+        unconfirmedAs('Marking the payment received'),
+      ]),
+    );
     expect(controller.hasInternet).toBe(false);
   });
 });

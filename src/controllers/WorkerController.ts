@@ -15,9 +15,19 @@ import { register } from '../navigation/registry';
 import { screen } from '../navigation/screenKinds';
 import { log } from '../platform/log';
 import { WorkerApi } from '../services/WorkerApi';
-import { fetchList, KeyedList, messageAt, refill, runRequest, statusIs, valueAt } from './frame';
+import {
+  fetchList,
+  KeyedList,
+  messageAt,
+  refill,
+  runRequest,
+  statusIs,
+  statusIsSuccessInAnyCase,
+  valueAt,
+} from './frame';
 import { HomeController } from './HomeController';
-import { InFlight } from './inFlight';
+import { type Confirmation, InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
+import { holdsNewRecord, idsOf, readBookings, readList, showsState } from './outcomeReads';
 
 /** One line of the estimate sheet to add, or only a request for the current lines. */
 export interface CostLine {
@@ -48,18 +58,50 @@ export type WorkerAction =
   | 'clientPay'
   | 'clientPayProduct';
 
-interface WorkerActionCourse {
+interface WorkerActionCourse<B extends Record<string, string>> {
   once: WorkerAction;
-  send: (api: WorkerApi) => Promise<JsonObject | null>;
+  /** The form body: what the action sends. */
+  body: B;
+  send: (api: WorkerApi, body: B) => Promise<JsonObject | null>;
   successWord: 'success' | 'SUCCESS' | null;
   flag?: 'isLoading' | 'isStatusUpdating' | null;
   refusedColour?: string;
   colour?: string;
   onSuccess?: () => unknown;
+  /** When the answer is lost: what the user is told, and how the action is looked up. */
+  lost: LostWorkerAction;
+}
+
+interface LostWorkerAction {
+  /** Shown when the action could not be found. */
+  unconfirmed: string;
+  /** Reads again what shows the action; without it, it is only said to be unconfirmed. */
+  confirm?: () => Promise<Confirmation>;
+  /** Shown, in the success colour, when it was found. */
+  taken?: string;
 }
 
 /** Shown for a refused withdrawal whose answer gives no reason. */
 export const withdrawalRefused = 'Your withdrawal request was not accepted.';
+
+const withdrawalSent = 'Withdraw Request sent. Admin will confirm it soon';
+
+/** Shown after a lost answer when reading again could not show the action's outcome. */
+const unconfirmed = (what: string) => `${what} could not be confirmed. You may try again.`;
+
+/** Shown after a lost answer when reading again shows that the action was taken. */
+const lostButTaken = {
+  approve: 'The work is yours: it is among your ongoing works.',
+  reject: 'The work is rejected: it is among your cancelled works.',
+  verify: 'The visit is verified: the work shows it.',
+  submitEstimate: 'The estimate is submitted: the work shows it.',
+  complete: 'The work is completed: it is among your completed works.',
+  receive: 'The payment is marked received: the work shows it.',
+  acceptEstimate: 'You accepted the estimate: the work shows it.',
+  rejectEstimate: 'You rejected the estimate: the work is cancelled.',
+  planAnswer: 'Your answer is recorded: the request has left your plan requests.',
+  pay: 'Your payment is recorded: the work shows it paid.',
+} as const;
 
 /**
  * The worker's works, estimates, costs, money and plans, and the client's side of a
@@ -183,12 +225,24 @@ export class WorkerController {
 
   /** The worker's answer to an offered work, "Approve" or "Reject". */
   async approveWork(type: string, workId: string): Promise<void> {
+    const approving = type === 'Approve';
     await this.act({
       once: 'approveWork',
-      send: (api) => api.approveWork({ workId, type }),
+      body: { workId, type },
+      send: (api, body) => api.approveWork(body),
       successWord: 'SUCCESS',
       refusedColour: Colors.appRed,
       onSuccess: () => navigator.replaceAll(screen('WorkerHome')),
+      lost: {
+        unconfirmed: unconfirmed('Your answer to the work'),
+        // A taken work is among the worker's ongoing ones; a rejected offer among the cancelled.
+        confirm: async () =>
+          showsState(
+            await readWorks(approving ? 'Ongoing' : 'Cancelled'),
+            (work) => asText(work.id) === workId,
+          ),
+        taken: approving ? lostButTaken.approve : lostButTaken.reject,
+      },
     });
   }
 
@@ -196,14 +250,15 @@ export class WorkerController {
    * Adds a line to the estimate sheet (type "estimate" or "no") or only loads the
    * lines (type "request"); either way the lines and the total come back.
    */
-  async costSubmit(line: CostLine, options: { fetchingOnly?: boolean } = {}): Promise<void> {
+  async costSubmit(line: CostLine, options: { fetchingOnly?: boolean } = {}): Promise<boolean> {
     const { fetchingOnly = false } = options;
-    if (fetchingOnly) await this.sendCostLine(line, fetchingOnly);
-    else await this.inFlight.once('costSubmit', () => this.sendCostLine(line, fetchingOnly));
+    if (fetchingOnly) return this.sendCostLine(line, fetchingOnly);
+    return (await this.inFlight.once('costSubmit', () => this.sendCostLine(line, fetchingOnly))) ?? false;
   }
 
-  private async sendCostLine(line: CostLine, fetchingOnly: boolean): Promise<void> {
-    await runRequest({
+  /** Resolves to whether the sheet came back (the line taken, or only read). */
+  private async sendCostLine(line: CostLine, fetchingOnly: boolean): Promise<boolean> {
+    const read = await runRequest({
       checksInternetOf: this,
       flag: (raised) => {
         this.isCostSubmitting = raised;
@@ -220,21 +275,28 @@ export class WorkerController {
           isEstimatedSubmitted: line.isEstimatedSubmitted,
         }),
       judge: (answer) => {
-        if (answer === null) return log('Data is null');
+        if (answer === null) {
+          log('Data is null');
+          return false;
+        }
         if (this.costLines.refill(line.workId, valueAt(answer, 'history') ?? [], CostHistory.fromJson)) {
           this.totalAmount = IndividualCost.fromJson(answer).totalAmount;
           this.totalAmountWorkId = line.workId;
         }
         if (!fetchingOnly) getSnackbar('Cost submitted Successfully', Colors.green);
+        return true;
       },
     });
+    return read ?? false;
   }
 
   async costDelete(costId: string, workId: string): Promise<void> {
     await this.act({
       once: 'costDelete',
-      send: (api) => api.costDelete({ workId, costId }),
+      body: { workId, costId },
+      send: (api, body) => api.costDelete(body),
       successWord: null,
+      lost: { unconfirmed: unconfirmed('Deleting the cost line') },
     });
   }
 
@@ -242,9 +304,11 @@ export class WorkerController {
   async updateCost(amount: string, costId: string, description: string, workId: string): Promise<boolean> {
     return this.act({
       once: 'updateCost',
-      send: (api) => api.updateCost({ workId, amount, id: costId, description }),
+      body: { workId, amount, id: costId, description },
+      send: (api, body) => api.updateCost(body),
       successWord: 'success',
       onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
+      lost: { unconfirmed: unconfirmed('The change of the cost line') },
     });
   }
 
@@ -266,17 +330,29 @@ export class WorkerController {
   async submitEstimate(workId: string): Promise<void> {
     await this.act({
       once: 'submitEstimate',
-      send: (api) => api.submitEstimate({ workId }),
+      body: { workId },
+      send: (api, body) => api.submitEstimate(body),
       successWord: 'SUCCESS',
       onSuccess: () => navigator.replaceAll(screen('OngoingWorks')),
+      lost: {
+        unconfirmed: unconfirmed('The estimate'),
+        confirm: async () =>
+          showsState(
+            await readWorks('Ongoing'),
+            (work) => asText(work.id) === workId && work.isEstimateSubmitted === '1',
+          ),
+        taken: lostButTaken.submitEstimate,
+      },
     });
   }
 
-  async billRequest(workId: string): Promise<void> {
-    await this.act({
+  async billRequest(workId: string): Promise<boolean> {
+    return this.act({
       once: 'billRequest',
-      send: (api) => api.requestBill({ workId }),
+      body: { workId },
+      send: (api, body) => api.requestBill(body),
       successWord: null,
+      lost: { unconfirmed: unconfirmed('The bill request') },
     });
   }
 
@@ -285,9 +361,15 @@ export class WorkerController {
     await this.act({
       once: 'updateStatus',
       flag: 'isStatusUpdating',
-      send: (api) => api.updateStatus({ workID: workId, status: 'Complete' }),
+      body: { workID: workId, status: 'Complete' },
+      send: (api, body) => api.updateStatus(body),
       successWord: 'SUCCESS',
       onSuccess: () => navigator.push(screen('WorkerHome')),
+      lost: {
+        unconfirmed: unconfirmed('The completion'),
+        confirm: async () => showsState(await readWorks('Complete'), (work) => asText(work.id) === workId),
+        taken: lostButTaken.complete,
+      },
     });
   }
 
@@ -295,19 +377,43 @@ export class WorkerController {
   async verifyWork(code: string, workId: string): Promise<void> {
     await this.act({
       once: 'verifyWork',
-      send: (api) => api.workVerify({ workID: workId, code }),
+      body: { workID: workId, code },
+      send: (api, body) => api.workVerify(body),
       successWord: 'success',
       onSuccess: () => navigator.replaceAll(screen('WorkerHome')),
+      lost: {
+        unconfirmed: unconfirmed('The verification'),
+        confirm: async () =>
+          showsState(
+            await readWorks('Ongoing'),
+            (work) => asText(work.id) === workId && work.codeVerify === 'Yes',
+          ),
+        taken: lostButTaken.verify,
+      },
     });
   }
 
-  /** The worker has received the payment of this work; the answer shows whatever it says. */
-  async receiveWork(workId: string): Promise<void> {
-    await this.act({
+  /**
+   * The worker has received the payment of this work; the answer shows whatever it
+   * says. Resolves to whether it was taken (the answer says success, or the completed
+   * works show it received).
+   */
+  async receiveWork(workId: string): Promise<boolean> {
+    return this.act({
       once: 'receiveWork',
-      send: (api) => api.receiveWork({ workId }),
+      body: { workId },
+      send: (api, body) => api.receiveWork(body),
       successWord: null,
       colour: Colors.grey90,
+      lost: {
+        unconfirmed: unconfirmed('Marking the payment received'),
+        confirm: async () =>
+          showsState(
+            await readWorks('Complete'),
+            (work) => asText(work.id) === workId && work.workerReceived === '1',
+          ),
+        taken: lostButTaken.receive,
+      },
     });
   }
 
@@ -324,40 +430,83 @@ export class WorkerController {
     });
   }
 
-  /** The amount still to be paid out and the withdrawal requests. */
-  async fetchWorkerPayment(): Promise<void> {
-    await runRequest({
+  /** The amount still to be paid out and the withdrawal requests; resolves to whether they were read. */
+  async fetchWorkerPayment(): Promise<boolean> {
+    const read = await runRequest({
       checksInternetOf: this,
       flag: this.setLoading,
       send: () => new WorkerApi().getPaymentHistory(),
       judge: (answer) => {
-        if (answer === null) return log('Data is null');
+        if (answer === null) {
+          log('Data is null');
+          return false;
+        }
         this.remainingAmount = WorkerPayment.fromJson(answer).remainingAmount;
         refill(this.withdrawRequests, valueAt(answer, 'requestHistory'), RequestHistory.fromJson);
+        return true;
       },
     });
+    return read ?? false;
   }
 
   /**
-   * A withdrawal request. A refusal shows its reason in red; a withdrawal that was
-   * taken shows its message even when the answer's request list cannot be read.
+   * A withdrawal request; resolves to whether it was taken. A refusal shows its reason
+   * in red; a taken one its message, even when the answer's request list cannot be
+   * read, and the payment data are read again, so the remaining amount is the
+   * backend's. A lost answer is looked up in the payment data: a request for this
+   * amount that was not there before it was sent.
    */
-  async withDrawMoney(amount: string): Promise<void> {
-    await this.inFlight.once('withDrawMoney', () =>
-      runRequest({
-        checksInternetOf: this,
-        flag: this.setLoading,
-        send: () => new WorkerApi().withDrawMoney({ amount }),
-        judge: (answer) => {
-          if (answer === null) return log('Data is null');
-          if (!statusIs(answer, 'success')) {
-            return getSnackbar(messageAt(answer) ?? withdrawalRefused, Colors.red);
-          }
-          getSnackbar('Withdraw Request sent. Admin will confirm it soon');
-          refill(this.withdrawRequests, valueAt(answer, 'requestHistory'), RequestHistory.fromJson);
+  async withDrawMoney(amount: string): Promise<boolean> {
+    const known = idsOf(this.withdrawRequests, (request) => request.id);
+    const sent = await this.inFlight.once(
+      'withDrawMoney',
+      () =>
+        runRequest<JsonObject | null, boolean | NoOutcome>({
+          checksInternetOf: this,
+          flag: this.setLoading,
+          send: () => new WorkerApi().withDrawMoney({ amount }),
+          judge: async (answer) => {
+            if (!isOutcome(answer)) {
+              log('Data is null');
+              return noOutcome;
+            }
+            if (!statusIs(answer, 'success')) {
+              getSnackbar(messageAt(answer) ?? withdrawalRefused, Colors.red);
+              return false;
+            }
+            getSnackbar(withdrawalSent);
+            try {
+              refill(this.withdrawRequests, valueAt(answer, 'requestHistory'), RequestHistory.fromJson);
+            } catch (error) {
+              log(error);
+            }
+            // The remaining amount is the backend's, not one the phone computed.
+            await this.fetchWorkerPayment();
+            return true;
+          },
+          onFailure: () => noOutcome,
+        }),
+      {
+        request: { amount },
+        confirm: async () => {
+          if (!(await this.fetchWorkerPayment())) return 'unknown';
+          return holdsNewRecord(
+            this.withdrawRequests,
+            (request) => request.id,
+            known,
+            (request) => request.amount === Number(amount),
+          );
         },
-      }),
+        // Found by the reading that also showed the backend's remaining amount.
+        onTaken: () => {
+          getSnackbar(withdrawalSent);
+          return true;
+        },
+        unconfirmedText: unconfirmed('Your withdrawal request'),
+        unconfirmedResult: false,
+      },
     );
+    return sent ?? false;
   }
 
   async fetchPendingPlans(): Promise<void> {
@@ -381,58 +530,105 @@ export class WorkerController {
     });
   }
 
-  /** A plan request answered "Accept" or "Reject"; the pending list is fetched again on success. */
-  async acceptPlan(orderId: string, type: string): Promise<void> {
-    await this.act({
+  /**
+   * A plan request answered "Accept" or "Reject"; the pending list is fetched again on
+   * success. Either answer takes the request out of this worker's requests.
+   */
+  async acceptPlan(orderId: string, type: string): Promise<boolean> {
+    return this.act({
       once: 'acceptPlan',
       flag: null,
-      send: (api) => api.acceptPlan({ order_id: orderId, type }),
+      body: { order_id: orderId, type },
+      send: (api, body) => api.acceptPlan(body),
       successWord: 'success',
       onSuccess: () => this.fetchPendingPlans(),
+      lost: {
+        unconfirmed: unconfirmed('Your answer to the plan request'),
+        confirm: async () => {
+          const requests = await readPlanRequests();
+          if (requests === null) return 'unknown';
+          return requests.some((plan) => asText(plan.orderId) === orderId) ? 'absent' : 'taken';
+        },
+        taken: lostButTaken.planAnswer,
+      },
     });
   }
 
-  /** The client's answer to the estimate: "1" accepts, "0" rejects. */
-  async workAccept(type: string, workId: string): Promise<void> {
-    await this.act({
+  /** The client's answer to the estimate: "1" accepts, "0" rejects (the work is cancelled). */
+  async workAccept(type: string, workId: string): Promise<boolean> {
+    const accepting = type === '1';
+    return this.act({
       once: 'workAccept',
       flag: 'isStatusUpdating',
-      send: (api) => api.workAccept({ work_id: workId, type }),
+      body: { work_id: workId, type },
+      send: (api, body) => api.workAccept(body),
       successWord: 'success',
       onSuccess: () => {
         navigator.replaceAll(screen('MyBooking'));
         return this.homeController.fetchOngoingBooking('Ongoing');
       },
+      lost: {
+        unconfirmed: unconfirmed('Your answer to the estimate'),
+        confirm: async () =>
+          accepting
+            ? showsState(
+                await readBookings('Ongoing'),
+                (work) => asText(work.id) === workId && work.isCustomerAccept === '1',
+              )
+            : showsState(
+                await readBookings('complete_reject'),
+                (work) => asText(work.id) === workId && work.status === 'Cancelled',
+              ),
+        taken: accepting ? lostButTaken.acceptEstimate : lostButTaken.rejectEstimate,
+      },
     });
   }
 
   /** The client asks the worker for a new estimate. */
-  async submitReEstimate(amount: string, description: string, workId: string): Promise<void> {
-    await this.act({
+  async submitReEstimate(amount: string, description: string, workId: string): Promise<boolean> {
+    return this.act({
       once: 'submitReEstimate',
-      send: (api) => api.submitReEstimate({ work_id: workId, amount, usertype: 'customer', description }),
+      body: { work_id: workId, amount, usertype: 'customer', description },
+      send: (api, body) => api.submitReEstimate(body),
       successWord: 'success',
       onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
+      lost: { unconfirmed: unconfirmed('Your re-estimate request') },
     });
   }
 
-  /** The client pays a work order, method "cash" or "Qr". */
-  async clientPay(workId: string, paymentMethod: string): Promise<void> {
-    await this.act({
+  /** The client pays a work order, method "cash" or "Qr"; a paid work is among the finished bookings. */
+  async clientPay(workId: string, paymentMethod: string): Promise<boolean> {
+    return this.act({
       once: 'clientPay',
       flag: null,
-      send: (api) => api.clientPay({ workId, payment_method: paymentMethod }),
+      body: { workId, payment_method: paymentMethod },
+      send: (api, body) => api.clientPay(body),
       successWord: 'success',
+      lost: {
+        unconfirmed: unconfirmed('Your payment'),
+        confirm: async () =>
+          showsState(
+            await readBookings('complete_reject'),
+            (work) => asText(work.id) === workId && work.userPaid === '1',
+          ),
+        taken: lostButTaken.pay,
+      },
     });
   }
 
-  /** The client pays a product order, method "cash" or "Qr". */
-  async clientPayProduct(orderId: string, paymentMethod: string): Promise<void> {
-    await this.act({
+  /**
+   * The client pays a product order, method "cash" or "Qr". The order's lines do not
+   * say which of them are paid, so a lost answer cannot be looked up; the backend
+   * refuses a line paid twice.
+   */
+  async clientPayProduct(orderId: string, paymentMethod: string): Promise<boolean> {
+    return this.act({
       once: 'clientPayProduct',
       flag: null,
-      send: (api) => api.clientProductPay({ orderId, payment_method: paymentMethod }),
+      body: { orderId, payment_method: paymentMethod },
+      send: (api, body) => api.clientProductPay(body),
       successWord: 'success',
+      lost: { unconfirmed: unconfirmed('Your payment') },
     });
   }
 
@@ -445,16 +641,32 @@ export class WorkerController {
    * answers false and sends nothing): starts a check, sends under its flag
    * (`isLoading` unless told otherwise; null for none), and shows the answer's "status_message" —
    * green when "status" is `successWord`, else in `refusedColour` — or, without a
-   * success test, in `colour` (the snackbar's default when none is given).
+   * success test, in `colour` (the snackbar's default when none is given). Resolves
+   * to whether it succeeded (without a success test: whether "status" says success).
+   * A lost answer is looked up as `lost` says before anything is shown.
    */
-  private async act(action: WorkerActionCourse): Promise<boolean> {
-    return (await this.inFlight.once(action.once, () => this.sendAction(action))) ?? false;
+  private async act<B extends Record<string, string>>(action: WorkerActionCourse<B>): Promise<boolean> {
+    const { lost } = action;
+    const onTaken = async () => {
+      getSnackbar(lost.taken ?? null, action.colour ?? Colors.green);
+      await action.onSuccess?.();
+      return true;
+    };
+    const done = await this.inFlight.once(action.once, () => this.sendAction(action), {
+      request: action.body,
+      confirm: lost.confirm,
+      onTaken,
+      unconfirmedText: lost.unconfirmed,
+      unconfirmedResult: false,
+    });
+    return done ?? false;
   }
 
-  private async sendAction(action: WorkerActionCourse): Promise<boolean> {
-    let succeeded = false;
+  private async sendAction<B extends Record<string, string>>(
+    action: WorkerActionCourse<B>,
+  ): Promise<boolean | NoOutcome> {
     const flagName = action.flag === undefined ? 'isLoading' : action.flag;
-    await runRequest({
+    const outcome = await runRequest<JsonObject | null, boolean | NoOutcome>({
       checksInternetOf: this,
       flag:
         flagName === null
@@ -462,18 +674,44 @@ export class WorkerController {
           : (raised) => {
               this[flagName] = raised;
             },
-      send: () => action.send(new WorkerApi()),
+      send: () => action.send(new WorkerApi(), action.body),
       judge: async (answer) => {
-        if (answer === null) return log('Data is null');
-        if (action.successWord === null) return getSnackbar(messageAt(answer), action.colour);
-        if (!statusIs(answer, action.successWord)) {
-          return getSnackbar(messageAt(answer), action.refusedColour ?? Colors.red);
+        if (!isOutcome(answer)) {
+          log('Data is null');
+          return noOutcome;
         }
-        succeeded = true;
+        if (action.successWord === null) {
+          getSnackbar(messageAt(answer), action.colour);
+          return statusIsSuccessInAnyCase(answer);
+        }
+        if (!statusIs(answer, action.successWord)) {
+          getSnackbar(messageAt(answer), action.refusedColour ?? Colors.red);
+          return false;
+        }
         getSnackbar(messageAt(answer), Colors.green);
         await action.onSuccess?.();
+        return true;
       },
+      onFailure: () => noOutcome,
     });
-    return succeeded;
+    return outcome ?? false;
   }
+}
+
+/** The worker's works of `status`. */
+function readWorks(status: string): Promise<MyWork[] | null> {
+  return readList(
+    () => new WorkerApi().getWorksByStatus({ status }),
+    (answer) => valueAt(answer, 'data'),
+    MyWork.fromJson,
+  );
+}
+
+/** The plan requests offered to the worker. */
+function readPlanRequests(): Promise<WorkerPlans[] | null> {
+  return readList(
+    () => new WorkerApi().getPendingPlans(),
+    (answer) => valueAt(answer, 'plans'),
+    WorkerPlans.fromJson,
+  );
 }

@@ -170,8 +170,8 @@ export function describeMethods<C>(
         await second;
         // The first call's request is out, and the second call has ended without one.
         await vi.waitFor(() => expect(bed.transport.sent).toHaveLength(sentBefore + 1));
-        // Even an action that ends in a failure takes taps again.
-        pending.fail(new TypeError('fetch failed'));
+        // Even an action that the backend refused takes taps again.
+        pending.answer(200, JSON.stringify({ status: 'ERROR', status_message: 'Refused' }));
         await first;
         const again = bed.transport.defer();
         const third = method.call(controller);

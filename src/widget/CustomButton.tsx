@@ -1,7 +1,7 @@
 import { IonRippleEffect, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Colors } from '../constants/colors';
-import { type Busy, type TapAction, useTapGuard } from './TapButton';
+import { type Busy, type Sends, type TapAction, useTapGuard } from './TapButton';
 import './components.css';
 
 export interface CustomButtonOptions {
@@ -18,13 +18,16 @@ export interface CustomButtonOptions {
   busy?: Busy;
   /** Classes beside the button's own (`hit-area` for a tap area larger than the box). */
   className?: string;
+  /** What the action would send now: once it succeeded, the button is spent until that changes. */
+  sends?: Sends;
 }
 
 const tealAccent = '#64FFDA';
 
 /**
  * The app's rounded button: a tappable box with a centred label. While the promise
- * its tap answers is pending, or while `busy`, it shows a spinner and ignores taps.
+ * its tap answers is pending, or while `busy`, it shows a spinner and ignores taps;
+ * once spent (see `Sends`) it looks disabled and ignores taps.
  */
 export const CustomButton = observer(function CustomButton({
   onTap,
@@ -38,14 +41,15 @@ export const CustomButton = observer(function CustomButton({
   width,
   busy,
   className,
+  sends,
 }: { onTap: TapAction; textColor: string; text: string } & CustomButtonOptions) {
-  const guard = useTapGuard(onTap, busy);
+  const guard = useTapGuard(onTap, busy, sends);
   return (
     <button
       type="button"
       className={`custom-button ion-activatable${className ? ` ${className}` : ''}`}
       aria-busy={guard.busy || undefined}
-      aria-disabled={guard.busy || undefined}
+      aria-disabled={guard.busy || guard.spent || undefined}
       onClick={guard.tap}
       style={{
         width: width ?? 100,

@@ -1,4 +1,5 @@
 import { navigator } from '../navigation/navigator';
+import { TapButton } from './TapButton';
 
 /**
  * The figures under a bill, as the backend sent them: total, discount, tax (in per
@@ -38,14 +39,16 @@ export function BillFigures({
  * The payment-method dialog: cash at once (`payCash`, then the dialog closes), the
  * bank's QR code (the dialog closes, then `payByQr` opens its screen), or nothing
  * yet. `look` is the prefix of its classes (`look`-methods, -card). Resolves when the
- * dialog has closed, so the button that opened it takes no taps until then.
+ * dialog has closed, so the button that opened it takes no taps until then. Once a
+ * cash payment went through, "Cash" takes no more taps on that bill.
  */
 export function openPaymentMethods({
   payCash,
   payByQr,
   look,
 }: {
-  payCash: () => void;
+  /** Resolves to whether the payment went through. */
+  payCash: () => Promise<boolean>;
   payByQr: () => void;
   look: string;
 }): Promise<unknown> {
@@ -58,10 +61,17 @@ export function openPaymentMethods({
       );
       return (
         <div className={`${look}-methods`}>
-          {card('Cash', () => {
-            payCash();
-            navigator.close(route);
-          })}
+          <TapButton
+            className={`${look}-card`}
+            sends={() => 'cash'}
+            onTap={() => {
+              const paid = payCash();
+              navigator.close(route);
+              return paid;
+            }}
+          >
+            Cash
+          </TapButton>
           <hr />
           {card('QR', () => {
             navigator.close(route);

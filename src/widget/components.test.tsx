@@ -4,7 +4,10 @@ import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ShopNowController } from '../controllers/ShopNowController';
 import { AllCategory } from '../model/products';
+import { RouteContext } from '../navigation/RouteContext';
 import { find, resetRegistry } from '../navigation/registry';
+import { Route } from '../navigation/route';
+import { screen as screenOf } from '../navigation/screenKinds';
 import { CategoryList } from './CategoryList';
 import { CustomButton } from './CustomButton';
 import { CustomPriceWidget } from './CustomPriceWidget';
@@ -150,6 +153,75 @@ describe('the guard of the action buttons', () => {
     expect(button).not.toHaveAttribute('aria-busy');
     fireEvent.click(button);
     expect(taps).toBe(1);
+  });
+});
+
+const form = observable({ amount: '480' });
+
+/** A withdrawal's "Submit" on the screen of `route`. */
+function Submit({ route, outcome }: { route: Route; outcome: () => Promise<boolean> }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <CustomButton onTap={outcome} sends={() => ['withdraw', form.amount]} textColor="#fff" text="Submit" />
+    </RouteContext.Provider>
+  );
+}
+
+describe('a button whose action succeeded', () => {
+  const screenRoute = () => new Route(screenOf('PaymentScreen'), 'page');
+
+  it('takes no tap while its screen would send the same again, drawn anew too, until that changes', async () => {
+    runInAction(() => (form.amount = '480'));
+    const route = screenRoute();
+    let taps = 0;
+    const succeed = async () => {
+      taps += 1;
+      return true;
+    };
+    const { unmount } = render(<Submit route={route} outcome={succeed} />);
+    const button = () => screen.getByRole('button', { name: 'Submit' });
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).toHaveAttribute('aria-disabled', 'true'));
+    expect(button()).not.toHaveAttribute('aria-busy');
+    fireEvent.click(button());
+    expect(taps).toBe(1);
+
+    // A loader or a list draws the button anew: the screen still holds what it did.
+    unmount();
+    render(<Submit route={route} outcome={succeed} />);
+    expect(button()).toHaveAttribute('aria-disabled', 'true');
+    act(() => runInAction(() => (form.amount = '500')));
+    expect(button()).not.toHaveAttribute('aria-disabled');
+    fireEvent.click(button());
+    await waitFor(() => expect(taps).toBe(2));
+  });
+
+  it('takes taps again after a failure, and on the same screen opened anew', async () => {
+    runInAction(() => (form.amount = '480'));
+    let taps = 0;
+    const fail = async () => {
+      taps += 1;
+      return false;
+    };
+    const { unmount } = render(<Submit route={screenRoute()} outcome={fail} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(taps).toBe(1));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Submit' })).not.toHaveAttribute('aria-busy'),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(taps).toBe(2));
+    unmount();
+
+    const succeed = async () => true;
+    const first = render(<Submit route={screenRoute()} outcome={succeed} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled'),
+    );
+    first.unmount();
+    render(<Submit route={screenRoute()} outcome={succeed} />);
+    expect(screen.getByRole('button', { name: 'Submit' })).not.toHaveAttribute('aria-disabled');
   });
 });
 

@@ -90,7 +90,7 @@ export function controlRoutes(standIn: StandIn): Hono {
   );
 
   control.post('/fault', async (c) => {
-    const { path, kind, ms, times } = await readJson(c.req.raw);
+    const { path, kind, ms, times, after } = await readJson(c.req.raw);
     if (typeof path !== 'string' || path === '') return reply(c, problem('"path" is required'));
     if (kind === 'none') {
       standIn.faults.clear(path);
@@ -103,6 +103,7 @@ export function controlRoutes(standIn: StandIn): Hono {
       kind: kind as FaultKind,
       ms: typeof ms === 'number' && ms >= 0 ? ms : 2000,
       remaining: asId(times),
+      after: after === true,
     });
     return c.json({ status: 'ok', faults: standIn.faults.list() });
   });

@@ -63,6 +63,33 @@ describe('the fault switches', () => {
     expect(await new ApiService().getAllCategories()).toHaveLength(6);
   });
 
+  describe('after the endpoint acted', () => {
+    const orderPath = '/portal/api/v2/client/orderPlan';
+    const planOrder = { categoryId: '1', planId: '1' };
+    const pendingPlans = async () =>
+      ((await new ApiService().getPendingPlans())?.plans as unknown[] | undefined)?.length;
+
+    it.each([
+      ['500', { message: 'Server Error' }],
+      ['non-json', null],
+      ['drop', null],
+    ])('takes the order and loses its answer: %s', async (kind, answer) => {
+      await h.signIn('client');
+      await h.control('fault', { path: orderPath, kind, after: true, times: 1 });
+      expect(await new ApiService().orderPlan(planOrder)).toEqual(answer);
+      expect(await pendingPlans()).toBe(1);
+      expect(await h.requests(orderPath)).toHaveLength(1);
+    });
+
+    it('answers late, once the order is taken', async () => {
+      await h.signIn('client');
+      await h.control('fault', { path: orderPath, kind: 'slow', ms: 400, after: true, times: 1 });
+      const ordering = new ApiService().orderPlan(planOrder);
+      await expect.poll(pendingPlans).toBe(1);
+      expect(await ordering).toMatchObject({ status: 'SUCCESS' });
+    });
+  });
+
   it('refuses an unknown kind of fault', async () => {
     expect(await h.control('fault', { path: homePath, kind: 'teapot' })).toHaveProperty('error');
   });

@@ -9,6 +9,11 @@ export interface Fault {
   ms: number;
   /** How many more requests it applies to; null for every request until cleared. */
   remaining: number | null;
+  /**
+   * The endpoint acts first and then its answer is lost: delayed ("slow"), replaced
+   * ("500", "non-json") or cut off ("drop"). Otherwise the fault comes before the endpoint.
+   */
+  after: boolean;
 }
 
 export class Faults {

@@ -1,4 +1,4 @@
-import type { IncomingMessage } from 'node:http';
+import { type IncomingMessage, STATUS_CODES } from 'node:http';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
@@ -6,7 +6,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { bearerToken, userOfToken } from '../domains/accounts/tokens';
 import { MAX_BODY_BYTES, type ParsedBody, parseBody } from '../http/body';
 import { type BodyRule, type Endpoint, makeCall, refusal } from '../http/endpoint';
-import { mistype } from '../http/faults';
+import { type Fault, type FaultKind, mistype } from '../http/faults';
 import { linksFor, originOf } from '../http/links';
 import { overlongField } from '../http/textLimits';
 import type { StandIn } from '../standIn';
@@ -37,32 +37,95 @@ export function apiMiddleware(standIn: StandIn): MiddlewareHandler<ApiEnv> {
     standIn.requests.record(c.req.raw, body, bearerOwner(standIn, c.req.header('authorization')));
     const fault = standIn.faults.take(c.req.path);
     if (!fault) return next();
-    switch (fault.kind) {
-      case 'slow':
-        await new Promise((resolve) => setTimeout(resolve, fault.ms));
-        return next();
-      case '500':
-        return json(c, { message: 'Server Error' }, 500);
-      case 'non-json':
-        return c.html('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', 200);
-      case 'drop': {
-        const socket = c.env?.incoming?.socket;
-        if (!socket) throw new Error('The connection was dropped');
-        socket.destroy();
-        return RESPONSE_ALREADY_SENT;
-      }
-      case 'wrong-types': {
-        await next();
-        if (!(c.res.headers.get('content-type') ?? '').startsWith('application/json')) return;
-        const answer = await c.res.clone().json();
-        c.res = new Response(JSON.stringify(mistype(answer)), {
-          status: c.res.status,
-          headers: { 'content-type': 'application/json' },
-        });
-        return;
-      }
+    if (fault.kind === 'wrong-types') {
+      await next();
+      return mistypeAnswer(c);
     }
+    if (!fault.after) return failBefore(c, fault, next);
+    // The endpoint acts, then its answer is lost.
+    await next();
+    return loseAnswer(c, fault);
   };
+}
+
+async function failBefore(c: Context<ApiEnv>, fault: Fault, next: () => Promise<void>) {
+  switch (fault.kind) {
+    case 'slow':
+      await delay(fault.ms);
+      return next();
+    case 'drop':
+      return dropConnection(c);
+    default:
+      return failedAnswer(fault.kind);
+  }
+}
+
+async function loseAnswer(c: Context<ApiEnv>, fault: Fault) {
+  switch (fault.kind) {
+    case 'slow':
+      await delay(fault.ms);
+      return;
+    case 'drop':
+      return cutAnswer(c);
+    default:
+      c.res = failedAnswer(fault.kind);
+      return;
+  }
+}
+
+function failedAnswer(kind: FaultKind): Response {
+  if (kind === 'non-json') {
+    return new Response('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>', {
+      status: 200,
+      headers: { 'content-type': 'text/html; charset=UTF-8' },
+    });
+  }
+  return Response.json({ message: 'Server Error' }, { status: 500 });
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function socketOf(c: Context<ApiEnv>) {
+  const socket = c.env?.incoming?.socket;
+  if (!socket) throw new Error('The connection was dropped');
+  return socket;
+}
+
+/** Closes the connection before any answer. Chromium sends such a POST again by itself on a reused connection. */
+function dropConnection(c: Context<ApiEnv>) {
+  socketOf(c).destroy();
+  return RESPONSE_ALREADY_SENT;
+}
+
+/**
+ * Sends the answer's status and headers and half its body, then closes the connection.
+ * The browser has its answer's headers, so it does not send the request again: the
+ * app sees the request fail, as when a connection drops while the answer comes in.
+ */
+async function cutAnswer(c: Context<ApiEnv>) {
+  const socket = socketOf(c);
+  const body = Buffer.from(await c.res.arrayBuffer());
+  const head = [
+    `HTTP/1.1 ${c.res.status} ${STATUS_CODES[c.res.status] ?? ''}`,
+    `content-type: ${c.res.headers.get('content-type') ?? 'application/json'}`,
+    `content-length: ${body.length + 1}`,
+    'connection: close',
+    '',
+    '',
+  ].join('\r\n');
+  socket.write(Buffer.concat([Buffer.from(head), body.subarray(0, Math.floor(body.length / 2))]), () =>
+    socket.destroy(),
+  );
+  c.res = RESPONSE_ALREADY_SENT;
+}
+
+async function mistypeAnswer(c: Context<ApiEnv>) {
+  if (!(c.res.headers.get('content-type') ?? '').startsWith('application/json')) return;
+  const answer = await c.res.clone().json();
+  c.res = new Response(JSON.stringify(mistype(answer)), {
+    status: c.res.status,
+    headers: { 'content-type': 'application/json' },
+  });
 }
 
 function bearerOwner(standIn: StandIn, header: string | undefined): string {

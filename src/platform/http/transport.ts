@@ -1,5 +1,6 @@
 import { config } from '../../config';
 import { reportTransportFailure } from '../reachability';
+import { exposeTestHook } from '../testHooks';
 import { FetchTransport } from './fetchTransport';
 import type { HttpRequest, HttpResponse, Transport } from './httpRequest';
 
@@ -20,6 +21,16 @@ export class RequestTimeoutError extends Error {
 
 let current: Transport = new FetchTransport();
 
+const timeouts = { requestMs: config.requestTimeoutMs, uploadMs: config.uploadTimeoutMs };
+
+// Journeys that let an answer come too late shorten the time-outs for their own page only.
+exposeTestHook('timeouts', {
+  set(requestMs: number, uploadMs: number = requestMs): void {
+    timeouts.requestMs = requestMs;
+    timeouts.uploadMs = uploadMs;
+  },
+});
+
 /**
  * Sends through the current transport. A hung connection would otherwise leave a
  * spinner for ever, so a request without its whole answer in time is aborted and
@@ -27,7 +38,7 @@ let current: Transport = new FetchTransport();
  * answer puts the connection in doubt for the Internet check.
  */
 export async function send(request: HttpRequest): Promise<HttpResponse> {
-  const timeoutMs = request.body.kind === 'multipart' ? config.uploadTimeoutMs : config.requestTimeoutMs;
+  const timeoutMs = request.body.kind === 'multipart' ? timeouts.uploadMs : timeouts.requestMs;
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_, reject) => {

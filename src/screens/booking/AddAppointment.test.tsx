@@ -1,11 +1,12 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { decodeRecordFixture as fixture } from '../../../test/fixtures/records';
 import { asGiven } from '../../../test/screenTestBed';
 import { AppStorage } from '../../database/AppStorage';
 import { bodyEntries } from '../../platform/http/recordingTransport';
 import { pickDate, pickTime } from '../../widget/pickers';
-import { findMessage, later, photo, setUpClientBed, stackKinds } from './clientTestBed';
+import { fieldsOf, findMessage, later, photo, setUpClientBed, stackKinds } from './clientTestBed';
 
 vi.mock('../../widget/pickers', () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
 
@@ -51,6 +52,19 @@ async function addPhotos(source: 'Camera' | 'Gallery') {
 }
 
 const submit = () => user().click(screen.getByRole('button', { name: 'Request Appointment' }));
+
+/** The filled form as the client's bookings list it, under the id the backend gave it. */
+const booked = (id: number) => ({
+  ...fixture('WorkList'),
+  id,
+  subcat_id: 31,
+  orderDate: '2027-03-09',
+  workPeriod: '9:5 am-14:5 pm',
+  location: 'Baneshwor, Kathmandu',
+  nearest_landmark: 'Near the temple',
+  problem: 'The kitchen tap leaks',
+  contactNumber: '9800000001',
+});
 
 describe('the booking form', () => {
   it('shows the breadcrumb of the price list, and none when opened from the work search', async () => {
@@ -219,16 +233,40 @@ describe('the booking form', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('without an answer closes the loader and says so in red', async () => {
+  it('without an answer reads the bookings, and when they do not show it says it could not be confirmed', async () => {
     bed.answers['work/workOrder'] = { status: 500, text: 'Server Error' };
+    bed.answers['work-order-list'] = { status: 'SUCCESS', workList: '0' };
     await openForm();
     await fillEveryField();
     await chooseBothTimes();
     await submit();
-    const message = await findMessage('Your appointment could not be requested. Please try again.');
-    expect(message.closest('[data-testid="app-snackbar"]')).toHaveStyle({ background: '#F44336' });
+    const message = await findMessage('Your booking could not be confirmed. You may try again.');
+    expect(message.closest('[data-testid="app-snackbar"]')).toHaveStyle({ background: '#9E9E9E' });
+    expect(bed.sentTo('work-order-list').map(fieldsOf)).toEqual([{ type: 'Ongoing' }]);
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
     expect(field('Address')).toHaveValue('Baneshwor, Kathmandu');
+
+    // The retry looks again first: the booking has arrived meanwhile, so nothing is sent.
+    bed.answers['work-order-list'] = { status: 'SUCCESS', workList: [booked(88)] };
+    await submit();
+    await findMessage('Your work order is placed: it is among your bookings.');
+    await waitFor(() => expect(stackKinds()).toEqual(['AllServices']));
+    expect(bed.sentTo('work/workOrder')).toHaveLength(1);
+  });
+
+  it('takes a lost booking for placed only when the newest booking is this one', async () => {
+    bed.answers['work/workOrder'] = { status: 500, text: 'Server Error' };
+    // An equal booking made earlier, and a newer, other one: neither is this order.
+    bed.answers['work-order-list'] = {
+      status: 'SUCCESS',
+      workList: [{ ...booked(90), problem: 'The bathroom tap leaks' }, booked(70)],
+    };
+    await openForm();
+    await fillEveryField();
+    await chooseBothTimes();
+    await submit();
+    await findMessage('Your booking could not be confirmed. You may try again.');
+    expect(stackKinds().at(-1)).toBe('AddAppointment');
   });
 
   it('fills the address from the stored one once, and keeps a typed address when a time is chosen', async () => {

@@ -80,7 +80,7 @@ export function CostDetail({
 
 function openDialog(workerController: WorkerController, workId: string): Promise<unknown> {
   return openPaymentMethods({
-    payCash: () => void workerController.clientPay(workId, 'cash'),
+    payCash: () => workerController.clientPay(workId, 'cash'),
     payByQr: () => navigator.push(screen('UserPayment', { workId, paymentFor: 'work' })),
     look: 'payment',
   });

@@ -6,7 +6,7 @@ import { navigator } from '../../navigation/navigator';
 import type { Route } from '../../navigation/route';
 import type { AppointmentForm } from './AppointmentForm';
 
-/** Shown when a booking ends without any answer from the backend. */
+/** Shown when a booking could not be sent at all. */
 export const noBookingAnswer = 'Your appointment could not be requested. Please try again.';
 
 /** Opens the "Loading..." dialog; the route it answers is the dialog's. */
@@ -16,7 +16,8 @@ export type LoaderOpener = () => Route;
  * The form's submit, in its order: the field checks, both times, the photos' kinds,
  * then the booking, not awaited, with the "Loading..." dialog while it is under way.
  * When the booking ends and nothing navigated (the form is still on the stack), the
- * dialog closes: a refusal has shown the backend's message, and no answer shows ours.
+ * dialog closes: a refusal has shown the backend's message, a lost answer what the
+ * bookings showed, and a booking that could not be sent ours.
  * Back closes the dialog but not the booking: while it is under way a new submit does
  * nothing. Resolves when the booking has ended, so the button stays busy until then.
  */
@@ -51,5 +52,5 @@ export async function submitAppointment(
   const outcome = await booking;
   if (formRoute?.removed) return;
   navigator.dismiss(loader);
-  if (outcome === 'noAnswer') getSnackbar(noBookingAnswer, Colors.red);
+  if (outcome === 'notSent') getSnackbar(noBookingAnswer, Colors.red);
 }

@@ -25,7 +25,8 @@ import './merchant.css';
 /**
  * The merchant's form for a new shop product. The values stay after "Add"; "Product
  * added sucessfully" shows only when the backend took the product (a refusal has
- * then been shown in red by the controller).
+ * then been shown in red by the controller), and the same product is not sent again
+ * from this form until something in it changed.
  */
 export function MerchantAddProduct() {
   const merchantController = useController(() => new MerchantController());
@@ -42,7 +43,9 @@ export function MerchantAddProduct() {
       showToast(product.refusal, { backgroundColor: Colors.red, textColor: '#FFFFFF', fontSize: 14 });
       return;
     }
-    if (await merchantController.addProduct(product)) showPlainSnackbar('Product added sucessfully', 4000);
+    const added = await merchantController.addProduct(product);
+    if (added) showPlainSnackbar('Product added sucessfully', 4000);
+    return added;
   };
 
   return (
@@ -62,7 +65,11 @@ export function MerchantAddProduct() {
           <PictureArea form={form} which="banner" label="banner Image" />
           <OutlinedField field={form.description} label="Product Description" lines={5} />
           <OutlinedField field={form.shortDescription} label="Short Description" lines={5} />
-          <AddButton merchantController={merchantController} onAdd={add} />
+          <AddButton
+            merchantController={merchantController}
+            onAdd={add}
+            sends={() => ['product', form.product()]}
+          />
         </form>
       </IonContent>
     </IonPage>
@@ -183,9 +190,12 @@ function Thumbnail({ file }: { file: PickedFile }) {
 const AddButton = observer(function AddButton({
   merchantController,
   onAdd,
+  sends,
 }: {
   merchantController: MerchantController;
-  onAdd: () => Promise<void>;
+  onAdd: () => Promise<boolean | undefined>;
+  /** The product the form would send now. */
+  sends: () => unknown;
 }) {
   if (merchantController.isLoading) {
     return (
@@ -201,6 +211,7 @@ const AddButton = observer(function AddButton({
       backgroundColor={Colors.appBlue}
       width={screenWidth() - 20}
       busy={merchantController.inFlight.isRunning('addProduct')}
+      sends={sends}
       onTap={onAdd}
     />
   );

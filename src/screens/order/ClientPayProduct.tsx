@@ -88,7 +88,7 @@ export function ClientPayProduct({
 
 function openDialog(workerController: WorkerController, orderItemId: string): Promise<unknown> {
   return openPaymentMethods({
-    payCash: () => void workerController.clientPayProduct(orderItemId, 'cash'),
+    payCash: () => workerController.clientPayProduct(orderItemId, 'cash'),
     payByQr: () => navigator.push(screen('UserPayment', { orderId: orderItemId, paymentFor: 'product' })),
     look: 'product-payment',
   });

@@ -31,9 +31,9 @@ export function CheckPlan({ workerId, planId }: { workerId: string; planId: stri
     const picked = await pickDate({ initial: now, first: firstVisitDay, last: now });
     if (picked) form.pickVisitDate(picked);
   };
-  const add = async () => {
+  const add = () => {
     if (!form.validate()) return;
-    await profileController.addRoutinePlan(form.visit(planId, workerId));
+    return profileController.addRoutinePlan(form.visit(planId, workerId));
   };
 
   return (
@@ -57,6 +57,8 @@ export function CheckPlan({ workerId, planId }: { workerId: string; planId: stri
               textColor="#FFFFFF"
               backgroundColor={Colors.appBlue}
               width={screenWidth() / 2}
+              busy={() => profileController.inFlight.isRunning('addRoutinePlan')}
+              sends={() => ['visit', form.visit(planId, workerId)]}
               onTap={add}
             />
           </div>

@@ -23,6 +23,7 @@ export function CompleteWork() {
               className="work-action work-action-filled hit-area"
               style={{ background: Colors.appBlue }}
               busy={() => controller.inFlight.isRunning('receiveWork')}
+              sends={() => ['receive', asText(work.id)]}
               onTap={() => controller.receiveWork(asText(work.id))}
             >
               Receive

@@ -78,12 +78,18 @@ describe('PaymentScreen', () => {
     expect(bed.sentTo('payment-withdraw')).toEqual([]);
   });
 
-  it('sends the amount as typed, even above the remaining amount, and shows the new request list', async () => {
-    bed.answers['payment-withdraw'] = {
-      status: 'success',
-      status_message: 'Withdraw request sent',
-      remainingAmount: 0,
-      requestHistory: [request(2, 5000, '2027-03-09'), request(1, 1000, '2027-02-01')],
+  it("sends the amount as typed, even above the remaining amount, then shows the backend's figures and clears the amount", async () => {
+    bed.answers['payment-withdraw'] = () => {
+      bed.answers[paymentData] = paymentAnswer(1800, [
+        request(2, 5000, '2027-03-09'),
+        request(1, 1000, '2027-02-01'),
+      ]);
+      return {
+        status: 'success',
+        status_message: 'Withdraw request sent',
+        remainingAmount: 0,
+        requestHistory: [request(2, 5000, '2027-03-09'), request(1, 1000, '2027-02-01')],
+      };
     };
     await openPayment();
     await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
@@ -94,8 +100,29 @@ describe('PaymentScreen', () => {
       background: Colors.snackbarDefault,
     });
     expect(bed.sentTo('payment-withdraw').map(fieldsOf)).toEqual([{ amount: '5000' }]);
+    // The payment data are read again: the remaining amount is the backend's.
+    await waitFor(() => expect(balance()).toHaveTextContent('Rs. 1800'));
     expect(requestLines()).toEqual(['Rs: 50002027-03-09', 'Rs: 10002027-02-01']);
-    expect(amount()).toHaveValue('5000');
+    expect(amount()).toHaveValue('');
+  });
+
+  it('takes no second tap once the request is taken, until a new amount is typed', async () => {
+    bed.answers['payment-withdraw'] = { status: 'success', requestHistory: [] };
+    await openPayment();
+    await waitFor(() => expect(balance()).toHaveTextContent('Rs. 2300'));
+    await user().type(amount(), '480');
+    await submit();
+    await findMessage('Withdraw Request sent. Admin will confirm it soon');
+    const button = screen.getByRole('button', { name: 'Submit' });
+    await waitFor(() => expect(button).toHaveAttribute('aria-disabled', 'true'));
+    await submit();
+    expect(screen.queryByText('This field is required')).toBeNull();
+    expect(bed.sentTo('payment-withdraw')).toHaveLength(1);
+    // The same amount typed again is a new request.
+    await user().type(amount(), '480');
+    expect(button).not.toHaveAttribute('aria-disabled');
+    await submit();
+    await waitFor(() => expect(bed.sentTo('payment-withdraw')).toHaveLength(2));
   });
 
   it('shows a refused withdrawal in red and keeps the request list', async () => {

@@ -47,14 +47,17 @@ const PaymentForm = observer(function PaymentForm({
   workerController: WorkerController;
   amount: FieldState;
 }) {
-  const submit = () => {
+  const submit = async () => {
     if (!validateAll([amount])) return;
     const remaining = workerController.remainingAmount;
     if (remaining === null || remaining === 0) {
       getSnackbar('You have 0 remaining amount', Colors.red);
       return;
     }
-    return workerController.withDrawMoney(amount.text);
+    const taken = await workerController.withDrawMoney(amount.text);
+    // A request taken is done with: the next one starts from an empty field.
+    if (taken) amount.setText('');
+    return taken;
   };
   // The remaining amount is a plain figure: it shows anew when the loading flag changes.
   const loading = workerController.isLoading;
@@ -75,6 +78,7 @@ const PaymentForm = observer(function PaymentForm({
           width={screenWidth() / 2.2}
           height={30}
           busy={() => workerController.inFlight.isRunning('withDrawMoney')}
+          sends={() => ['withdraw', amount.text]}
           onTap={submit}
         />
       </div>

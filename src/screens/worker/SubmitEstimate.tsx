@@ -40,8 +40,8 @@ export function SubmitEstimate(props: SheetProps) {
 
   const actions: SheetActions = {
     addLine: async () => {
-      if (!validateAll([fields.price, fields.description])) return;
-      await estimate.addLine(fields.price.text, fields.description.text, () => {
+      if (!validateAll([fields.price, fields.description])) return false;
+      return estimate.addLine(fields.price.text, fields.description.text, () => {
         fields.price.setText('');
         fields.description.setText('');
         estimate.fetchLines();
@@ -66,10 +66,11 @@ export function SubmitEstimate(props: SheetProps) {
 }
 
 interface SheetActions {
-  addLine: () => Promise<void>;
+  /** Resolves to whether the line was taken. */
+  addLine: () => Promise<boolean>;
   deleteLine: (costId: string) => Promise<void>;
   /** Runs the action only once the client accepted; answers its promise, for the button. */
-  whenAccepted: (action: () => Promise<void>) => () => Promise<void>;
+  whenAccepted: <R>(action: () => Promise<R>) => () => Promise<R | undefined>;
 }
 
 const Sheet = observer(function Sheet({
@@ -123,6 +124,7 @@ const Sheet = observer(function Sheet({
             <CustomButton
               onTap={actions.addLine}
               busy={() => controller.inFlight.isRunning('costSubmit')}
+              sends={() => ['cost line', fields.price.text, fields.description.text]}
               textColor="#FFFFFF"
               text={beforeEstimate ? 'Add Estimate' : 'Submit Cost'}
               backgroundColor={Colors.appBlue}
@@ -161,6 +163,7 @@ const Sheet = observer(function Sheet({
         {beforeEstimate ? (
           <CustomButton
             onTap={() => controller.submitEstimate(sheet.workId)}
+            busy={() => controller.inFlight.isRunning('submitEstimate')}
             textColor="#FFFFFF"
             text="Submit Estimate"
             backgroundColor={Colors.appBlue}
@@ -170,6 +173,7 @@ const Sheet = observer(function Sheet({
           <CustomButton
             onTap={actions.whenAccepted(() => controller.billRequest(sheet.workId))}
             busy={() => controller.inFlight.isRunning('billRequest')}
+            sends={() => ['bill', sheet.workId]}
             textColor="#FFFFFF"
             text="Bill Request"
             backgroundColor={Colors.green}
@@ -189,6 +193,7 @@ const Sheet = observer(function Sheet({
           />
           <CustomButton
             onTap={() => controller.approveWork('Reject', sheet.workId)}
+            busy={() => controller.inFlight.isRunning('approveWork')}
             textColor={Colors.red}
             text="Reject"
             borderColor={Colors.red}

@@ -45,6 +45,7 @@ export function UserPayment({
               backgroundColor={Colors.appBlue}
               width={screenWidth() / 2}
               busy={paying}
+              sends={() => ['pay', paymentFor, workId, orderId]}
               onTap={payRequest}
             />
           </div>
