@@ -25,7 +25,7 @@ import { log } from './platform/log';
 import { installMediaPicker } from './platform/picker';
 import { ProbeReachability, SharedReachability, setReachability } from './platform/reachability';
 import { installSocialLogin } from './platform/socialLogin';
-import { whenSessionRefused } from './services/rest';
+import { whenSessionRefused } from './services/session';
 import { endRefusedSession } from './widget/logout';
 
 /** A push step that fails is logged and start-up goes on: the app needs only the store and the root. */

@@ -9,7 +9,7 @@ import { Colors } from '../constants/colors';
 import { getSnackbar } from '../messages/snackbar';
 import { log } from '../platform/log';
 import { reachability, transportFailureCount } from '../platform/reachability';
-import { AnswerForAnotherSession } from '../services/rest';
+import { AnswerForAnotherSession } from '../services/session';
 
 /**
  * Asks whether a working connection exists, hands the answer to `record` and, when it

@@ -3,7 +3,6 @@ import { config } from '../config';
 import { log } from '../platform/log';
 import type { PickedFile } from '../platform/pickedFile';
 import {
-  AnswerForAnotherSession,
   bearer,
   fetchKey,
   fetchWhole,
@@ -15,6 +14,7 @@ import {
   post,
   upload,
 } from './rest';
+import { AnswerForAnotherSession } from './session';
 
 /** A merchant's new product: texts, and the two pictures. */
 export interface NewProductRequest {

@@ -16,12 +16,11 @@ import type {
   HttpBody,
   HttpHeader,
   HttpRequest,
-  HttpResponse,
   MultipartPart,
   TextField,
 } from '../platform/http/transport';
-import { send } from '../platform/http/transport';
 import { log } from '../platform/log';
+import { AnswerForAnotherSession, sendInSession } from './session';
 
 export type FormBody = Readonly<Record<string, string>>;
 
@@ -74,54 +73,6 @@ export interface DecodedAnswer {
   readonly status: number;
   readonly text: string;
   readonly value: JsonValue;
-}
-
-/**
- * An answer to a request sent with the token of an account that has left this phone
- * since (a logout, another login, or the session ended): it is dropped, never judged,
- * so nothing of that account reaches the next one's screens.
- */
-export class AnswerForAnotherSession extends Error {
-  override name = 'AnswerForAnotherSession';
-}
-
-let endRefusedSession: (() => void) | undefined;
-let refusalPending = false;
-
-/** What ends the local session when the backend refuses the signed-in user's token (set at start-up). */
-export function whenSessionRefused(handler: () => void): void {
-  endRefusedSession = handler;
-}
-
-/** The access token a request carries as its bearer; none for "Bearer null" or no bearer header. */
-function sessionTokenOf(request: HttpRequest): string | undefined {
-  const header = request.headers.find(([name]) => name === 'Authorization')?.[1];
-  const token = header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
-  return token === 'null' ? undefined : token;
-}
-
-/**
- * Sends a request. One that carried the signed-in user's token belongs to that
- * session: its answer is dropped once another session holds the phone, and a 401 for
- * the session still held ends it. A burst of 401s ends it once.
- */
-async function sendInSession(request: HttpRequest): Promise<HttpResponse> {
-  const token = sessionTokenOf(request);
-  const answer = await send(request);
-  if (token === undefined) return answer;
-  if (AppStorage.readAccessToken() !== token) throw new AnswerForAnotherSession();
-  if (answer.status === 401) sessionRefused(token);
-  return answer;
-}
-
-function sessionRefused(token: string): void {
-  if (refusalPending) return;
-  refusalPending = true;
-  // Once this answer has been judged as its method judges it, so its own message still shows.
-  setTimeout(() => {
-    refusalPending = false;
-    if (AppStorage.readAccessToken() === token) endRefusedSession?.();
-  }, 0);
 }
 
 /** Sends and decodes the answer whatever its status code; throws on a body that is not JSON. */

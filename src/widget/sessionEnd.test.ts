@@ -8,7 +8,7 @@ import { AppStorage } from '../database/AppStorage';
 import { plainSnackbar } from '../messages/snackbar';
 import { setPushMessaging } from '../platform/push';
 import { FakePush } from '../platform/push/fakePush';
-import { whenSessionRefused } from '../services/rest';
+import { whenSessionRefused } from '../services/session';
 import { endRefusedSession, sessionEndedMessage } from './logout';
 
 const bed = setUpTestBed();

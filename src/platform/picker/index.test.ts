@@ -1,5 +1,5 @@
 import userEvent from '@testing-library/user-event';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { installMediaPicker, mediaPicker } from './index';
 
 it('installs the browser picker with a hook that tells what is waiting', async () => {
@@ -18,4 +18,38 @@ it('installs the browser picker with a hook that tells what is waiting', async (
   const cancelled = mediaPicker().pickImages();
   hook.cancel();
   expect(await cancelled).toEqual([]);
+});
+
+it("on a phone loads the device picker's code only at the first pick, then hands it every pick", async () => {
+  vi.resetModules();
+  const picks: string[] = [];
+  vi.doMock('../device', () => ({ isDevice: () => true }));
+  vi.doMock('./devicePicker', () => {
+    picks.push('loaded');
+    return {
+      DevicePicker: class {
+        async pickImages() {
+          picks.push('images');
+          return [];
+        }
+        async pickImage(source: string) {
+          picks.push(`image from ${source}`);
+          return null;
+        }
+        async pickDocument() {
+          picks.push('document');
+          return null;
+        }
+      },
+    };
+  });
+  const phone = await import('./index');
+  phone.installMediaPicker();
+  expect(picks).toEqual([]);
+  await phone.mediaPicker().pickImage('camera');
+  await phone.mediaPicker().pickDocument();
+  await phone.mediaPicker().pickImages();
+  expect(picks).toEqual(['loaded', 'image from camera', 'document', 'images']);
+  vi.doUnmock('../device');
+  vi.doUnmock('./devicePicker');
 });

@@ -1,7 +1,7 @@
+import { lazyModule } from '../../common/lazyModule';
 import { isDevice } from '../device';
 import { exposeTestHook } from '../testHooks';
 import { BrowserPicker } from './browserPicker';
-import { DevicePicker } from './devicePicker';
 import type { MediaPicker } from './mediaPicker';
 
 export type { DocumentRefusal } from './fileRules';
@@ -35,10 +35,25 @@ export function installMediaPicker(): void {
  * `velmoraTest.picker` hook tells what is waiting and can cancel it.
  */
 function platformPicker(): MediaPicker {
-  if (isDevice()) return new DevicePicker();
+  if (isDevice()) return devicePickerOnFirstUse();
   const browser = new BrowserPicker();
   exposeTestHook('picker', { waiting: () => browser.waiting(), cancel: () => browser.cancel() });
   return browser;
+}
+
+/** The phone's picker; its code loads at the first pick (the browser build never needs it). */
+function devicePickerOnFirstUse(): MediaPicker {
+  const code = lazyModule(() => import('./devicePicker'));
+  let picker: MediaPicker | undefined;
+  const ready = async () => {
+    picker ??= new (await code.load()).DevicePicker();
+    return picker;
+  };
+  return {
+    pickImages: async () => (await ready()).pickImages(),
+    pickImage: async (source) => (await ready()).pickImage(source),
+    pickDocument: async () => (await ready()).pickDocument(),
+  };
 }
 
 /** Replaces the picker (tests); returns a function that puts the previous one back. */

@@ -1,6 +1,6 @@
+import { lazyModule } from '../../common/lazyModule';
 import { isDevice } from '../device';
 import { exposeTestHook } from '../testHooks';
-import { DeviceSocialLogin } from './deviceSocialLogin';
 import { FakeSocialLogin } from './fakeSocialLogin';
 import { socialLoginSettings } from './settings';
 import type { SocialLogin } from './socialLogin';
@@ -28,10 +28,28 @@ export function installSocialLogin(): void {
  * Browser: a fake whose outcomes and recorded calls `velmoraTest.socialLogin` drives.
  */
 function platformSocialLogin(): SocialLogin {
-  if (isDevice()) return new DeviceSocialLogin(socialLoginSettings());
+  if (isDevice()) return deviceSocialLoginOnFirstUse();
   const fake = new FakeSocialLogin();
   exposeTestHook('socialLogin', fake.testHook());
   return fake;
+}
+
+/** The phone's sign-in; its code loads at the first call (the browser build never needs it). */
+function deviceSocialLoginOnFirstUse(): SocialLogin {
+  const code = lazyModule(() => import('./deviceSocialLogin'));
+  let signIn: SocialLogin | undefined;
+  const ready = async () => {
+    signIn ??= new (await code.load()).DeviceSocialLogin(socialLoginSettings());
+    return signIn;
+  };
+  return {
+    googleSignIn: async () => (await ready()).googleSignIn(),
+    googleSignOut: async () => (await ready()).googleSignOut(),
+    googleDisconnect: async () => (await ready()).googleDisconnect(),
+    facebookLogin: async () => (await ready()).facebookLogin(),
+    facebookUserData: async () => (await ready()).facebookUserData(),
+    facebookLogout: async () => (await ready()).facebookLogout(),
+  };
 }
 
 /** Replaces the sign-in (tests); returns a function that puts the previous one back. */
