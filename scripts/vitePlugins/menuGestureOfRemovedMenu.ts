@@ -12,10 +12,11 @@ import { moduleName, type Patch, patchedCode } from './countedPatch.ts';
  *   element and record on it, for as long as the app runs. The patch destroys the
  *   gesture at once when the menu is no longer in the document by the time it is made.
  * - Evidence: test/menuGestureOfRemovedMenu.test.ts (a menu removed at once keeps its
- *   gesture and the document's listeners, none once mended); in Chromium, 12 walks over
- *   the bench's 10 screens left 1-3 shops' pages detached and held through the menu's
- *   `canStart` (the "View all" shop is closed within ~20 ms of opening), none with the
- *   patch.
+ *   gesture and the document's listeners, none once mended); in Chromium, the bench's
+ *   12 heap walks (its "View all" shop is closed within ~20 ms of opening) left one to
+ *   three shops' pages detached, held through the gesture's `canStart`: the app's objects
+ *   grew +7.5 KiB per walk (+13.0 KiB with V8 interpreting only), and +0.6 (+0.7) KiB
+ *   with the patch, which leaves none.
  * - Upstream: ionic-team/ionic-framework, core/src/components/menu/menu.tsx,
  *   `connectedCallback` (`this.gesture = (await import('../../utils/gesture')).createGesture`).
  * - Remove it once the menu checks that it is still connected when its gesture is made:
