@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyMeta } from './scripts/vitePlugins/contentSecurityPolicyMeta.ts';
 import { ionicComponentModules } from './scripts/vitePlugins/ionicComponentModules.ts';
+import { menuGestureOfRemovedMenu } from './scripts/vitePlugins/menuGestureOfRemovedMenu.ts';
 import { stencilChildLoads } from './scripts/vitePlugins/stencilChildLoads.ts';
 
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:4010';
@@ -14,7 +15,13 @@ const underVitest = Boolean(process.env.VITEST);
 const ionicModuleWithoutSideEffects = /node_modules\/@ionic\/(core\/components\/(?!index\.js)|react\/dist\/)/;
 
 export default defineConfig({
-  plugins: [ionicComponentModules(), stencilChildLoads(), react(), contentSecurityPolicyMeta()],
+  plugins: [
+    ionicComponentModules(),
+    stencilChildLoads(),
+    menuGestureOfRemovedMenu(),
+    react(),
+    contentSecurityPolicyMeta(),
+  ],
   resolve: underVitest ? { conditions: ['browser', 'module', 'development|production'] } : {},
   server: {
     proxy: {

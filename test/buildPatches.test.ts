@@ -1,11 +1,13 @@
 // @vitest-environment node
-import { join } from 'node:path';
-import { build, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ionicComponentModules } from '../scripts/vitePlugins/ionicComponentModules';
+import {
+  gestureMadeOnConnect,
+  menuGestureOfRemovedMenu,
+} from '../scripts/vitePlugins/menuGestureOfRemovedMenu';
 import { byIndex, stencilChildLoads } from '../scripts/vitePlugins/stencilChildLoads';
-
-const root = join(import.meta.dirname, '..');
+import { buildInMemory } from './buildInMemory';
 
 /** Changes a third-party module before the build's patches meet it, as an upgrade would. */
 function upgrade(module: RegExp, change: (code: string) => string): Plugin {
@@ -29,19 +31,8 @@ function anotherModule(name: string, source: string): Plugin {
 
 /** Builds `source` in memory with `plugins`; answers the message the build failed with. */
 async function failureOf(source: string, plugins: Plugin[]): Promise<string> {
-  const entry: Plugin = {
-    name: 'entry',
-    resolveId: (id) => (id === 'entry' ? '\0entry' : undefined),
-    load: (id) => (id === '\0entry' ? source : undefined),
-  };
   try {
-    await build({
-      configFile: false,
-      root,
-      logLevel: 'silent',
-      plugins: [entry, ...plugins],
-      build: { write: false, rollupOptions: { input: 'entry' } },
-    });
+    await buildInMemory(source, plugins);
   } catch (error) {
     return error instanceof Error ? error.message : String(error);
   }
@@ -53,12 +44,16 @@ const coreComponent = /\/node_modules\/@ionic\/core\/components\/[\w-]+\.js$/;
 const usesIonicReact = "import { IonApp } from '@ionic/react'; console.log(IonApp);";
 const usesIonApp =
   "import { defineCustomElement } from '@ionic/core/components/ion-app.js'; defineCustomElement();";
+const ionMenu = /\/node_modules\/@ionic\/core\/components\/ion-menu\.js$/;
+const usesIonMenu =
+  "import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js'; defineMenu();";
 
 describe('a build with the patches of third-party code', () => {
   it('passes with the code as it is installed', async () => {
-    const failure = await failureOf(`${usesIonicReact} ${usesIonApp}`, [
+    const failure = await failureOf(`${usesIonicReact} ${usesIonApp} ${usesIonMenu}`, [
       ionicComponentModules(),
       stencilChildLoads(),
+      menuGestureOfRemovedMenu(),
     ]);
     expect(failure).toBe('The build passed');
   }, 60_000);
@@ -107,6 +102,19 @@ describe('a build with the patches of third-party code', () => {
       usesIonApp,
       [upgrade(coreComponent, (code) => code.replaceAll('["s-p"]', '["s-q"]')), stencilChildLoads()],
       /velmora:stencil-child-loads: no module of @ionic\/core\/components holds the runtime's list of child loads/,
+    ],
+    [
+      "the menu's gesture is made another way",
+      usesIonMenu,
+      [
+        upgrade(ionMenu, (code) =>
+          code.replace(gestureMadeOnConnect, (found) =>
+            found.replace(',this.updateState()', ',this.el.isConnected&&this.updateState()'),
+          ),
+        ),
+        menuGestureOfRemovedMenu(),
+      ],
+      /velmora:menu-gesture-of-removed-menu: the menu's gesture made at the end of its connectedCallback matched nothing in @ionic\/core\/components\/ion-menu\.js/,
     ],
   ])(
     'fails, naming the patch and its note, when %s',
