@@ -12,13 +12,7 @@ import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue }
 import { Colors } from '../constants/colors';
 import { AppStorage } from '../database/AppStorage';
 import { getSnackbar } from '../messages/snackbar';
-import type {
-  HttpBody,
-  HttpHeader,
-  HttpRequest,
-  MultipartPart,
-  TextField,
-} from '../platform/http/transport';
+import type { HttpBody, HttpHeader, HttpRequest, MultipartPart, TextField } from '../platform/http/transport';
 import { log } from '../platform/log';
 import { AnswerForAnotherSession, sendInSession } from './session';
 
