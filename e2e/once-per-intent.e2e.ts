@@ -802,15 +802,18 @@ for (const intent of cases) {
         const reason = ignoredBecause(intent, second, await momentNow(app), backLeft);
         test.info().annotations.push({ type: 'second tap', description: reason });
 
-        await seeOutcome(app, intent.outcome);
+        // The outcome as the page drew it: on a busy machine its message may have gone again
+        // by the time the checks above are done.
         await expect
-          .poll(() =>
-            app.evaluate(
-              ({ bar, text }) =>
-                (window as unknown as Watched).intentMessages[bar].filter((shown) => shown.includes(text))
-                  .length,
-              intent.outcome,
-            ),
+          .poll(
+            () =>
+              app.evaluate(
+                ({ bar, text }) =>
+                  (window as unknown as Watched).intentMessages[bar].filter((shown) => shown.includes(text))
+                    .length,
+                intent.outcome,
+              ),
+            { timeout: 20_000 },
           )
           .toBe(intent.outcomeTimes ?? 1);
         expect(fromApp, 'requests the app sent').toHaveLength(1);

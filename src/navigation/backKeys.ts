@@ -18,7 +18,7 @@ export type Menu = HTMLElement & { isOpen(): Promise<boolean>; close(): Promise<
  */
 export async function closeDrawer(menu: Menu): Promise<void> {
   if (await menu.isOpen()) {
-    await menu.close();
+    await closeKeepingFocus(menu);
     return;
   }
   const opened = await new Promise<boolean>((resolve) => {
@@ -30,7 +30,20 @@ export async function closeDrawer(menu: Menu): Promise<void> {
     menu.addEventListener('ionDidOpen', settle);
     menu.addEventListener('ionDidClose', settle);
   });
-  if (opened) await menu.close();
+  if (opened) await closeKeepingFocus(menu);
+}
+
+/**
+ * Ionic blurs whatever holds the focus when a menu opens or closes. A drawer closed
+ * because a route now covers its screen must not take the focus from that route (a
+ * dialog the user is already tabbing through), so a focus outside the drawer stays.
+ */
+function closeKeepingFocus(menu: Menu): Promise<boolean> {
+  const focused = document.activeElement;
+  const closing = menu.close();
+  const kept = focused instanceof HTMLElement && focused !== document.body && !menu.contains(focused);
+  if (kept && document.activeElement !== focused) focused.focus({ preventScroll: true });
+  return closing;
 }
 
 /**
