@@ -32,7 +32,7 @@ import {
   startController,
   statusIs,
 } from './frame';
-import { InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
+import { InFlight, isOutcome, type NoOutcome, noOutcome, unconfirmedMessage } from './inFlight';
 
 /**
  * The service and records of this controller's requests. The root makes the controller
@@ -77,7 +77,6 @@ const ordersTakenAfterLoss = {
 } as const;
 
 const planOrdered = 'Your plan is successfully  Ordered';
-const unconfirmed = (what: string) => `${what} could not be confirmed. You may try again.`;
 
 /** The shipping form's values and the ordered lines. */
 export interface ProductOrder {
@@ -323,7 +322,7 @@ export class AppController {
           );
         },
         onTaken: () => runInAction(() => placed(ordersTakenAfterLoss.booking)),
-        unconfirmedText: unconfirmed('Your booking'),
+        unconfirmedText: unconfirmedMessage('Your booking'),
         unconfirmedResult: 'unconfirmed',
       },
     );
@@ -406,7 +405,7 @@ export class AppController {
           );
         },
         onTaken: () => ordered(ordersTakenAfterLoss.productOrder),
-        unconfirmedText: unconfirmed('Your order'),
+        unconfirmedText: unconfirmedMessage('Your order'),
         unconfirmedResult: false,
       },
     );
@@ -472,7 +471,7 @@ export class AppController {
           );
         },
         onTaken: ordered,
-        unconfirmedText: unconfirmed('Your plan order'),
+        unconfirmedText: unconfirmedMessage('Your plan order'),
         unconfirmedResult: false,
       },
     );

@@ -25,7 +25,7 @@ import {
   UnexpectedAnswer,
   valueAt,
 } from './frame';
-import { InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
+import { InFlight, isOutcome, type NoOutcome, noOutcome, unconfirmedMessage } from './inFlight';
 import { holdsNewRecord, idsOf, readList } from './outcomeReads';
 
 /** The profile form. */
@@ -68,8 +68,8 @@ export type ProfileAction =
 /** Shown after a lost answer when the plan's visits show the visit. */
 const visitAddedAfterLoss = 'The visit is added: it is in the plan history.';
 // Without an answer nothing tells whether the backend took the change: it is not said to have failed.
-const noFeedbackAnswer = 'Your feedback could not be confirmed. You may try again.';
-const noProfileAnswer = 'Your profile change could not be confirmed. You may try again.';
+const noFeedbackAnswer = unconfirmedMessage('Your feedback');
+const noProfileAnswer = unconfirmedMessage('Your profile change');
 const noPhotoAnswer = 'The photo could not be uploaded. Please try again.';
 /**
  * The signed-in user's own actions: messages, feedback, password and profile changes,
@@ -309,7 +309,7 @@ export class ProfileController {
           getSnackbar(visitAddedAfterLoss, Colors.green);
           return true;
         },
-        unconfirmedText: 'The visit could not be confirmed. You may try again.',
+        unconfirmedText: unconfirmedMessage('The visit'),
         unconfirmedResult: false,
       },
     );

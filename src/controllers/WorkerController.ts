@@ -26,7 +26,14 @@ import {
   valueAt,
 } from './frame';
 import { HomeController } from './HomeController';
-import { type Confirmation, InFlight, isOutcome, type NoOutcome, noOutcome } from './inFlight';
+import {
+  type Confirmation,
+  InFlight,
+  isOutcome,
+  type NoOutcome,
+  noOutcome,
+  unconfirmedMessage,
+} from './inFlight';
 import { holdsNewRecord, idsOf, readBookings, readList, showsState } from './outcomeReads';
 
 /** One line of the estimate sheet to add, or only a request for the current lines. */
@@ -85,9 +92,6 @@ interface LostWorkerAction {
 export const withdrawalRefused = 'Your withdrawal request was not accepted.';
 
 const withdrawalSent = 'Withdraw Request sent. Admin will confirm it soon';
-
-/** Shown after a lost answer when reading again could not show the action's outcome. */
-const unconfirmed = (what: string) => `${what} could not be confirmed. You may try again.`;
 
 /** Shown after a lost answer when reading again shows that the action was taken. */
 const lostButTaken = {
@@ -234,7 +238,7 @@ export class WorkerController {
       refusedColour: Colors.appRed,
       onSuccess: () => navigator.replaceAll(screen('WorkerHome')),
       lost: {
-        unconfirmed: unconfirmed('Your answer to the work'),
+        unconfirmed: unconfirmedMessage('Your answer to the work'),
         // A taken work is among the worker's ongoing ones; a rejected offer among the cancelled.
         confirm: async () =>
           showsState(
@@ -296,7 +300,7 @@ export class WorkerController {
       body: { workId, costId },
       send: (api, body) => api.costDelete(body),
       successWord: null,
-      lost: { unconfirmed: unconfirmed('Deleting the cost line') },
+      lost: { unconfirmed: unconfirmedMessage('Deleting the cost line') },
     });
   }
 
@@ -308,7 +312,7 @@ export class WorkerController {
       send: (api, body) => api.updateCost(body),
       successWord: 'success',
       onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
-      lost: { unconfirmed: unconfirmed('The change of the cost line') },
+      lost: { unconfirmed: unconfirmedMessage('The change of the cost line') },
     });
   }
 
@@ -335,7 +339,7 @@ export class WorkerController {
       successWord: 'SUCCESS',
       onSuccess: () => navigator.replaceAll(screen('OngoingWorks')),
       lost: {
-        unconfirmed: unconfirmed('The estimate'),
+        unconfirmed: unconfirmedMessage('The estimate'),
         confirm: async () =>
           showsState(
             await readWorks('Ongoing'),
@@ -352,7 +356,7 @@ export class WorkerController {
       body: { workId },
       send: (api, body) => api.requestBill(body),
       successWord: null,
-      lost: { unconfirmed: unconfirmed('The bill request') },
+      lost: { unconfirmed: unconfirmedMessage('The bill request') },
     });
   }
 
@@ -366,7 +370,7 @@ export class WorkerController {
       successWord: 'SUCCESS',
       onSuccess: () => navigator.push(screen('WorkerHome')),
       lost: {
-        unconfirmed: unconfirmed('The completion'),
+        unconfirmed: unconfirmedMessage('The completion'),
         confirm: async () => showsState(await readWorks('Complete'), (work) => asText(work.id) === workId),
         taken: lostButTaken.complete,
       },
@@ -382,7 +386,7 @@ export class WorkerController {
       successWord: 'success',
       onSuccess: () => navigator.replaceAll(screen('WorkerHome')),
       lost: {
-        unconfirmed: unconfirmed('The verification'),
+        unconfirmed: unconfirmedMessage('The verification'),
         confirm: async () =>
           showsState(
             await readWorks('Ongoing'),
@@ -406,7 +410,7 @@ export class WorkerController {
       successWord: null,
       colour: Colors.grey90,
       lost: {
-        unconfirmed: unconfirmed('Marking the payment received'),
+        unconfirmed: unconfirmedMessage('Marking the payment received'),
         confirm: async () =>
           showsState(
             await readWorks('Complete'),
@@ -502,7 +506,7 @@ export class WorkerController {
           getSnackbar(withdrawalSent);
           return true;
         },
-        unconfirmedText: unconfirmed('Your withdrawal request'),
+        unconfirmedText: unconfirmedMessage('Your withdrawal request'),
         unconfirmedResult: false,
       },
     );
@@ -543,7 +547,7 @@ export class WorkerController {
       successWord: 'success',
       onSuccess: () => this.fetchPendingPlans(),
       lost: {
-        unconfirmed: unconfirmed('Your answer to the plan request'),
+        unconfirmed: unconfirmedMessage('Your answer to the plan request'),
         confirm: async () => {
           const requests = await readPlanRequests();
           if (requests === null) return 'unknown';
@@ -568,7 +572,7 @@ export class WorkerController {
         return this.homeController.fetchOngoingBooking('Ongoing');
       },
       lost: {
-        unconfirmed: unconfirmed('Your answer to the estimate'),
+        unconfirmed: unconfirmedMessage('Your answer to the estimate'),
         confirm: async () =>
           accepting
             ? showsState(
@@ -592,7 +596,7 @@ export class WorkerController {
       send: (api, body) => api.submitReEstimate(body),
       successWord: 'success',
       onSuccess: () => this.homeController.fetchOngoingBooking('Ongoing'),
-      lost: { unconfirmed: unconfirmed('Your re-estimate request') },
+      lost: { unconfirmed: unconfirmedMessage('Your re-estimate request') },
     });
   }
 
@@ -605,7 +609,7 @@ export class WorkerController {
       send: (api, body) => api.clientPay(body),
       successWord: 'success',
       lost: {
-        unconfirmed: unconfirmed('Your payment'),
+        unconfirmed: unconfirmedMessage('Your payment'),
         confirm: async () =>
           showsState(
             await readBookings('complete_reject'),
@@ -628,7 +632,7 @@ export class WorkerController {
       body: { orderId, payment_method: paymentMethod },
       send: (api, body) => api.clientProductPay(body),
       successWord: 'success',
-      lost: { unconfirmed: unconfirmed('Your payment') },
+      lost: { unconfirmed: unconfirmedMessage('Your payment') },
     });
   }
 

@@ -26,6 +26,10 @@ export function isOutcome(answer: JsonValue | null | undefined): answer is JsonV
   return answer !== null && answer !== undefined && typeof valueAt(answer, 'status') === 'string';
 }
 
+/** Said after a lost answer when reading again could not show the action's outcome. */
+export const unconfirmedMessage = (what: string): string =>
+  `${what} could not be confirmed. You may try again.`;
+
 /** What reading again the record or list that shows an action's outcome found. */
 export type Confirmation = 'taken' | 'absent' | 'unknown';
 
