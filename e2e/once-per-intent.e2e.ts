@@ -607,6 +607,8 @@ type Watched = Window & {
   intentTaps: Tap[];
   intentMessages: Record<Outcome['bar'], string[]>;
   intentMoment: () => Moment;
+  /** A progress showed at some moment since the taps were last counted afresh. */
+  intentSawSending: boolean;
 };
 
 /**
@@ -648,12 +650,14 @@ function watchTapsAndMessages(): void {
     true,
   );
   page.intentMessages = { app: [], plain: [] };
+  page.intentSawSending = false;
   // A message counts once as it comes in: its bar is drawn anew, or starts to enter again.
   const last: Record<Outcome['bar'], { bar: Element | null; entering: boolean }> = {
     app: { bar: null, entering: false },
     plain: { bar: null, entering: false },
   };
   new MutationObserver(() => {
+    if (page.intentMoment().sending) page.intentSawSending = true;
     for (const kind of ['app', 'plain'] as const) {
       const bar = document.querySelector(`[data-testid="${kind}-snackbar"]`);
       const entering = bar?.classList.contains('message-entering') ?? false;
@@ -672,7 +676,23 @@ function watchTapsAndMessages(): void {
 }
 
 const tapsSoFar = (app: Page) => app.evaluate(() => (window as unknown as Watched).intentTaps.splice(0));
-const momentNow = (app: Page) => app.evaluate(() => (window as unknown as Watched).intentMoment());
+/** Forgets the taps and progresses seen so far: what follows belongs to the first tap. */
+const countAfresh = (app: Page) =>
+  app.evaluate(() => {
+    const page = window as unknown as Watched;
+    page.intentTaps.splice(0);
+    page.intentSawSending = false;
+  });
+/**
+ * The page now; with a fast backend the progress that took the button's place may have
+ * gone between two reads, so a progress seen since the first tap counts as sending.
+ */
+const momentNow = (app: Page) =>
+  app.evaluate(() => {
+    const page = window as unknown as Watched;
+    const now = page.intentMoment();
+    return { ...now, sending: now.sending || page.intentSawSending };
+  });
 
 /** Marks the button the taps aim at, and answers the middle of it on the screen. */
 async function aimAt(target: Locator): Promise<{ x: number; y: number }> {
@@ -770,7 +790,7 @@ for (const intent of cases) {
         const before = (await logged()).length;
 
         const spot = await aimAt(intent.target(app));
-        await tapsSoFar(app);
+        await countAfresh(app);
         await app.mouse.click(spot.x, spot.y);
         expect(await tapsSoFar(app)).toMatchObject([{ onTarget: true, busy: false, disabled: false }]);
         // The second tap aims at the button where it is then (a progress bar may have moved it).
