@@ -386,6 +386,22 @@ test.describe('push messages', () => {
       await expect.poll(() => stack(app)).toEqual(['LandingScreen']);
       expect(await toast(app, 'Press back again to exit').count()).toBe(0);
     }
+    // A drawer that starts opening only once the notifications cover its screen (the tap's
+    // opening came late), pressed back while it opens and while it closes again.
+    for (const moment of ['ionWillOpen', 'ionDidOpen']) {
+      await hook(app, 'push.emitOpening', { id: 'm4', notification: { title: 'Visit verified' } });
+      await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'NotificationScreen']);
+      await app.evaluate((event) => {
+        const menu = document.querySelector<HTMLIonMenuElement>('[data-screen="LandingScreen"] ion-menu');
+        if (!menu) throw new Error('The landing screen has no drawer');
+        const back = () => document.dispatchEvent(new Event('backbutton'));
+        menu.addEventListener(event, back, { once: true });
+        void menu.open();
+      }, moment);
+      await expect.poll(() => stack(app), `back pressed at ${moment}`).toEqual(['LandingScreen']);
+      await expect(drawer).toHaveCount(0);
+      expect(await toast(app, 'Press back again to exit').count()).toBe(0);
+    }
   });
 });
 

@@ -46,11 +46,25 @@ function closeKeepingFocus(menu: Menu): Promise<boolean> {
   return closing;
 }
 
+/** Ionic's menus take the hardware button at 99, its overlays at 100. */
+const aboveIonicMenus = 99.5;
+
+/** A drawer shown on the screen on top; a covered screen's drawer is closing by itself. */
+function shownDrawerOnTop(): Menu | null {
+  const shown = [...document.querySelectorAll<Menu>(shownMenu)];
+  return shown.find((menu) => menu.closest('[inert]') === null) ?? null;
+}
+
+const coveredDrawerShows = () =>
+  [...document.querySelectorAll(shownMenu)].some((menu) => menu.closest('[inert]') !== null);
+
 /**
  * Routes the hardware back button and, in the browser, the Escape key to
  * `navigator.back()`. Ionic's menus (99) and overlays (100) take the hardware
  * button first; on Escape overlays close themselves, so back only runs when none shows.
- * While a drawer shows, back closes it and does nothing else.
+ * While a drawer shows on the screen on top, back closes it and does nothing else. A
+ * drawer of a covered screen (one that started opening as a route came over it) never
+ * takes back from that route, Ionic's own menu handling included.
  */
 export function installBackKeys(navigator: Navigator): () => void {
   // A tap on a menu button opens its drawer a few frames later, before which the drawer
@@ -71,13 +85,13 @@ export function installBackKeys(navigator: Navigator): () => void {
         ? requested.menu
         : null;
     requested = undefined;
-    const menu = document.querySelector<Menu>(shownMenu) ?? pending;
+    const menu = shownDrawerOnTop() ?? pending;
     if (menu) void closeDrawer(menu);
     else navigator.back();
   };
   const onHardwareBack = (event: Event) => {
     (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
-      10,
+      coveredDrawerShows() && !shownDrawerOnTop() ? aboveIonicMenus : 10,
       back,
     );
   };
