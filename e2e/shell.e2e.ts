@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, type StandIn, test } from './fixtures';
-import { openDrawer, pullToRefresh, shown, stack, toast } from './helpers';
+import { holdTimers, openDrawer, pullToRefresh, shown, stack, toast } from './helpers';
 
 /*
  * The shell as a person meets it: the onboarding and the splash, the landing tabs and
@@ -377,9 +377,22 @@ test.describe('push messages', () => {
     await startAs(app, standIn, 'guest');
     await openDrawer(app);
     await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    const message = { id: 'm3', notification: { title: 'Visit verified' } };
     for (const opening of [false, true]) {
-      if (opening) await shown(app).locator('ion-menu-button').first().click();
-      await hook(app, 'push.emitOpening', { id: 'm3', notification: { title: 'Visit verified' } });
+      if (opening) {
+        // The message comes as the tapped drawer starts to open, however late that is.
+        await app.evaluate((opened) => {
+          const menu = document.querySelector('[data-screen="LandingScreen"] ion-menu');
+          if (!menu) throw new Error('The landing screen has no drawer');
+          const hooks = (
+            window as unknown as { velmoraTest: { push: { emitOpening(message: unknown): void } } }
+          ).velmoraTest;
+          menu.addEventListener('ionWillOpen', () => hooks.push.emitOpening(opened), { once: true });
+        }, message);
+        await shown(app).locator('ion-menu-button').first().click();
+      } else {
+        await hook(app, 'push.emitOpening', message);
+      }
       await expect.poll(() => stack(app)).toEqual(['LandingScreen', 'NotificationScreen']);
       await expect(drawer, opening ? 'the drawer that was opening' : 'the open drawer').toHaveCount(0);
       await pressBack();
@@ -432,16 +445,23 @@ test.describe('the landing back guard', () => {
   test('one press shows the toast, a second within 2 s leaves the app', async ({ app, standIn }) => {
     await startAs(app, standIn, 'guest');
     await app.clock.install();
+    // Only the clock's own steps count, not a busy machine's pauses between the presses;
+    // it runs again at the end, for the views still to be checked.
+    await holdTimers(app);
     await pressBack(app);
     await expect(toast(app, 'Press back again to exit')).toBeVisible();
     await app.clock.runFor(1500);
     await pressBack(app);
     await expect.poll(() => exits(app)).toBe(1);
+    await app.clock.resume();
   });
 
   test('two presses 2.5 s apart show the toast twice and stay', async ({ app, standIn }) => {
     await startAs(app, standIn, 'guest');
     await app.clock.install();
+    // Only the clock's own steps count, not a busy machine's pauses between the presses;
+    // it runs again at the end, for the views still to be checked.
+    await holdTimers(app);
     await pressBack(app);
     await expect(toast(app, 'Press back again to exit')).toBeVisible();
     await app.clock.runFor(2500);
@@ -450,5 +470,6 @@ test.describe('the landing back guard', () => {
     await expect(toast(app, 'Press back again to exit')).toBeVisible();
     expect(await exits(app)).toBe(0);
     expect(await stack(app)).toEqual(['LandingScreen']);
+    await app.clock.resume();
   });
 });
