@@ -111,8 +111,10 @@ export async function backTo(app: Page, kind: string): Promise<void> {
 
 /** Opens the drawer from the screen on top and answers it. */
 export async function openDrawer(app: Page): Promise<Locator> {
+  // Ionic opens no drawer while another one moves: the screen below may still be closing
+  // its own after a drawer entry pushed this one (slowly, on a busy machine).
+  await expect(app.locator('.nav-page[hidden] ion-menu.show-menu')).toHaveCount(0);
   await shown(app).locator('ion-menu-button').first().click();
-  // The screen below may still be closing its own drawer after a drawer entry pushed this one.
   const drawer = shown(app).locator('ion-menu.show-menu');
   await expect(drawer).toBeVisible();
   return drawer;
