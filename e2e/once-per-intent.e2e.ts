@@ -52,6 +52,8 @@ import {
 
 /** Long enough that both taps land while the first request is on its way. */
 const slowAnswer = 1500;
+/** The same when back left the screen and the journey opens and fills it again. */
+const slowThroughReentry = 6000;
 
 const tile = (page: Page, label: string) =>
   shown(page).getByRole('button', { name: new RegExp(`^\\S+ ${label}$`) });
@@ -775,7 +777,9 @@ for (const intent of cases) {
         await intent.enter(app, standIn);
         await tapAwayMessages(app);
         if (speed === 'slow') {
-          await standIn.control('fault', { path: intent.path, kind: 'slow', ms: slowAnswer, times: 1 });
+          // Opening the screen again takes seconds on a busy machine: the answer waits longer then.
+          const ms = way === 'a tap, back and a tap' ? slowThroughReentry : slowAnswer;
+          await standIn.control('fault', { path: intent.path, kind: 'slow', ms, times: 1 });
         }
         const fromApp: string[] = [];
         app.on('request', (request) => {
